@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import type { MockServer } from '@mock/http'
+import { devAccounts } from '@mock/seed'
+import { entryDrawn, launchBrowser, openPhone, startServer } from './support'
+
+let browser: Browser
+let server: MockServer
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+/**
+ * Writes a stored sign-in the way the app's protected storage does: encrypted with a key that
+ * cannot be exported, both kept in IndexedDB.
+ */
+function storeSignIn(record: object) {
+  return new Promise<void>((resolve, reject) => {
+    const open = indexedDB.open('hlz-secure', 1)
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys')
+      open.result.createObjectStore('values')
+    }
+    open.onerror = () => reject(open.error)
+    open.onsuccess = async () => {
+      const db = open.result
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ])
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(JSON.stringify(record)),
+      )
+      const tx = db.transaction(['keys', 'values'], 'readwrite')
+      tx.objectStore('keys').put(key, 'main')
+      tx.objectStore('values').put({ iv, data }, 'loginAccountInfo')
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+    }
+  })
+}
+
+describe('launch', () => {
+  it('draws the entry page with no console error', async () => {
+    const { context, page, errors } = await openPhone(browser)
+    await page.goto(server.url)
+    await entryDrawn(page)
+    expect(await page.getByRole('heading', { name: '禾岚舟' }).isVisible()).toBe(true)
+    expect(await page.locator('#launch').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('signs in automatically when a stored sign-in exists', async () => {
+    const customer = devAccounts.find((a) => a.role === 'customer')!
+    const { context, page, errors } = await openPhone(browser)
+    await page.goto(server.url)
+    await entryDrawn(page)
+    await page.evaluate(storeSignIn, {
+      username: customer.username,
+      password: customer.password,
+      rememberMe: true,
+      pageSize: 10,
+      __ajax: 'json',
+    })
+    const before = server.backend.requestsTo('/app/login').length
+    await page.reload()
+    await page.getByText('已登录：').waitFor()
+    const sent = server.backend.requestsTo('/app/login').slice(before)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toMatchObject({ username: customer.username, rememberMe: 'true', __ajax: 'json' })
+    expect(sent[0].headers.authorization).toBeUndefined()
+    // the sign-in written back is sealed: no clear password in what the browser keeps
+    const kept = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open('hlz-secure', 1)
+          open.onsuccess = () => {
+            const get = open.result.transaction('values').objectStore('values').get('loginAccountInfo')
+            get.onsuccess = () => resolve(new TextDecoder().decode(get.result.data))
+          }
+        }),
+    )
+    expect(kept).not.toContain(customer.password)
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(customer.password)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

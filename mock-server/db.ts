@@ -1,0 +1,59 @@
+// The back end's in-memory tables. Families read and change them; nothing is kept on disk.
+
+import { placeholderPng } from './assets.ts'
+import type { Seed, SeedShop, SeedUser } from './seed.ts'
+
+export interface TokenRecord {
+  token: string
+  userId: number
+  rememberMe: boolean
+  issuedAt: number
+}
+
+export interface StoredFile {
+  path: string
+  contentType: string
+  data: Uint8Array
+  filename: string
+  /** the optional `user` field sent with an upload */
+  user?: string
+}
+
+export interface MockDb {
+  users: SeedUser[]
+  shops: SeedShop[]
+  tokens: Map<string, TokenRecord>
+  /** served back under the server base, keyed by stored path ("/profile/upload/...") */
+  files: Map<string, StoredFile>
+  /** next number of a shared sequence, for new ids */
+  nextId(): number
+}
+
+export function createDb(seed: Seed): MockDb {
+  let seq = 0
+  const db: MockDb = {
+    users: structuredClone(seed.users),
+    shops: structuredClone(seed.shops),
+    tokens: new Map(),
+    files: new Map(),
+    nextId: () => ++seq,
+  }
+  // seeded portraits point at pictures the server must be able to show
+  for (const user of db.users) {
+    if (!user.portrait) continue
+    db.files.set(user.portrait, {
+      path: user.portrait,
+      contentType: 'image/png',
+      data: placeholderPng(user.portrait),
+      filename: user.portrait.split('/').pop() ?? 'avatar.png',
+    })
+  }
+  return db
+}
+
+/** the signed-in user of an `Authorization` header ("Bearer <token>", or the bare token) */
+export function userByToken(db: MockDb, authorization: string | undefined): SeedUser | undefined {
+  const token = authorization?.replace(/^Bearer\s+/i, '').trim()
+  const record = token ? db.tokens.get(token) : undefined
+  return record && db.users.find((u) => u.id === record.userId)
+}

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_PATH?: string
+  readonly VITE_FRONT_PATH?: string
+  readonly VITE_APP_PATH?: string
+  readonly VITE_API_DEBUG?: string
+  readonly VITE_SUPER_ADMIN_USERS?: string
+  readonly VITE_DEV_TEST_USERS?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_ALIPAY_MINI_PROGRAM_APP_ID?: string
+  readonly VITE_ALIPAY_SCHEME_RELAY_URL?: string
+  readonly VITE_GEOCODE_KEY?: string
+  readonly VITE_PLACE_SUGGEST_KEY?: string
+  readonly VITE_MAP_DEFAULT_CENTRE?: string
+  readonly VITE_APP_VERSION?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

@@ -1,0 +1,25 @@
+// What the app does once it is mounted: the entry page opens at once (and a page named in the
+// address opens on top of it); the automatic sign-in runs beside it and nothing waits for it.
+
+import { navigateTo, reLaunch, switchTab, findRoute } from '@/shell/router'
+import { parsePageUrl } from '@/shell/url'
+import { autoLogin } from '@/store/autoLogin'
+import { ENTRY_PAGE } from '@/routes'
+
+export async function openInitialPages(address: string): Promise<void> {
+  await reLaunch('/' + ENTRY_PAGE)
+  const wanted = address.replace(/^#/, '')
+  const { path } = parsePageUrl(wanted)
+  if (!path || path === ENTRY_PAGE) return
+  if (findRoute(path)?.tab) await switchTab('/' + path)
+  else await navigateTo(wanted)
+}
+
+/** the first pages' opening, for whoever needs to know it is done */
+export let launched: Promise<void> = Promise.resolve()
+
+export function launch(address = typeof location === 'undefined' ? '' : location.hash): Promise<void> {
+  void autoLogin()
+  launched = openInitialPages(address)
+  return launched
+}

@@ -1,0 +1,34 @@
+// Log lines for the console. Anything that looks like a secret is blanked before it is written,
+// so a logged request or reply never shows a password, a token or a session key.
+
+const SECRET_KEY = /pass(word)?|psw|pwd|token|authorization|session_?key|secret/i
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SECRET_KEY.test(key) ? '***' : redact(v, depth + 1)
+  }
+  return out
+}
+
+/** JSON text of a value with its secrets blanked; errors show their message */
+export function safeJson(value: unknown): string {
+  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message })
+  try {
+    return JSON.stringify(redact(value)) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+export function logLine(source: string, ...parts: unknown[]): void {
+  const text = parts.map((p) => (typeof p === 'string' ? p : safeJson(p))).join(' ')
+  console.log(`[${source}] ${text}`)
+}
+
+export function warnLine(source: string, ...parts: unknown[]): void {
+  const text = parts.map((p) => (typeof p === 'string' ? p : safeJson(p))).join(' ')
+  console.warn(`[${source}] ${text}`)
+}

@@ -1,0 +1,27 @@
+import type { Platform } from '..'
+import { createSimStorage, createSimSecureStorage } from './storage'
+import { createSimHttp, type SimTransport } from './http'
+import { createSimSocketClient } from './socket'
+import { createSimDevice } from './device'
+
+export type SimPlatform = Platform & {
+  storage: ReturnType<typeof createSimStorage>
+  secureStorage: ReturnType<typeof createSimSecureStorage>
+  socket: ReturnType<typeof createSimSocketClient>
+}
+
+export function createSimPlatform(opts: {
+  transport: SimTransport
+  storage?: Record<string, unknown>
+  secure?: Record<string, unknown>
+}): SimPlatform {
+  return {
+    storage: createSimStorage(opts.storage),
+    secureStorage: createSimSecureStorage(opts.secure),
+    http: createSimHttp(opts.transport),
+    socket: createSimSocketClient(),
+    device: createSimDevice(),
+  }
+}
+
+export type { SimTransport } from './http'

@@ -1,0 +1,71 @@
+// App-wide settings. Every value comes from the build (VITE_* variables); the base addresses
+// default to the origin the app is served from, so the development back end needs no setting.
+
+export interface LngLat {
+  lng: number
+  lat: number
+}
+
+export interface AppSettings {
+  server: { path: string; pageSize: number; type: string }
+  front: { path: string }
+  app: { path: string }
+  superAdminUsers: string[]
+  devTestUsers: string[]
+  miniProgramId: string
+  alipayMiniProgramAppId: string
+  alipaySchemeRelayUrl: string
+  geocodeKey: string
+  placeSuggestKey: string
+  mapDefaultCentre: LngLat
+  /** logs every reply of `ajax` when on */
+  apiDebug: boolean
+}
+
+type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost'
+}
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '')
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+export function parseLngLat(value: string | undefined, fallback: LngLat): LngLat {
+  const [lng, lat] = (value ?? '').split(',').map((s) => Number(s.trim()))
+  return Number.isFinite(lng) && Number.isFinite(lat) && value ? { lng, lat } : fallback
+}
+
+export function buildSettings(env: Env, base = origin()): AppSettings {
+  return {
+    server: { path: trimSlash(env.VITE_SERVER_PATH || base + '/prod-api'), pageSize: 10, type: 'app' },
+    front: { path: trimSlash(env.VITE_FRONT_PATH || base + '/admin') },
+    app: { path: trimSlash(env.VITE_APP_PATH || base) + '/' },
+    superAdminUsers: list(env.VITE_SUPER_ADMIN_USERS),
+    devTestUsers: list(env.VITE_DEV_TEST_USERS),
+    miniProgramId: env.VITE_MINI_PROGRAM_ID ?? '',
+    alipayMiniProgramAppId: env.VITE_ALIPAY_MINI_PROGRAM_APP_ID ?? '',
+    alipaySchemeRelayUrl: env.VITE_ALIPAY_SCHEME_RELAY_URL ?? '',
+    geocodeKey: env.VITE_GEOCODE_KEY ?? '',
+    placeSuggestKey: env.VITE_PLACE_SUGGEST_KEY ?? '',
+    // the chain's home city until the phone's position arrives
+    mapDefaultCentre: parseLngLat(env.VITE_MAP_DEFAULT_CENTRE, { lng: 120.15507, lat: 30.274085 }),
+    apiDebug: env.VITE_API_DEBUG === 'true',
+  }
+}
+
+export const appSettings: AppSettings = buildSettings(import.meta.env)
+
+export function getServerPath(): string {
+  return appSettings.server.path
+}

@@ -1,0 +1,26 @@
+// Signs in again with the stored sign-in at launch. Refusals and failures are silent and keep the
+// stored sign-in for the next launch.
+
+import { platform } from '@/platform'
+import { loginInitOther } from '@/api'
+import { postLogin } from '@/services/login'
+import { STORED_SIGN_IN_KEY, useSessionStore, type StoredSignIn } from './session'
+
+export async function autoLogin(): Promise<boolean> {
+  let stored: StoredSignIn | undefined
+  try {
+    stored = await platform.secureStorage.get<StoredSignIn>(STORED_SIGN_IN_KEY)
+  } catch {
+    return false
+  }
+  if (!stored || typeof stored !== 'object') return false
+  try {
+    const reply = await postLogin({ ...stored })
+    if (reply?.status !== '1' || !reply.data || typeof reply.data !== 'object') return false
+    useSessionStore().login({ ...reply.data, accountData: stored })
+    loginInitOther()
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,133 @@
+// The session: who is signed in, for the whole run of the app. The sign-in request that worked
+// is kept in protected storage as the stored sign-in, so the next launch can sign in again.
+
+import { defineStore } from 'pinia'
+import { reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import type { DeviceInfo } from '@/platform/device'
+import { appSettings } from '@/settings'
+import { warnLine } from '@/lib/log'
+
+export const STORED_SIGN_IN_KEY = 'loginAccountInfo'
+
+export const ROLE_FLAGS = [
+  'isStore',
+  'isShopMember',
+  'isCashier',
+  'isAgent',
+  'isProvinceAgent',
+  'isMarket',
+  'isAccount',
+  'isHouse',
+  'isAdmin',
+  'isManager',
+  'isBusiness',
+  'isRider',
+] as const
+
+export type RoleFlag = (typeof ROLE_FLAGS)[number]
+
+/** the form fields of the sign-in that worked */
+export interface StoredSignIn {
+  username: string
+  password: string
+  rememberMe?: boolean
+  pageSize?: number | string
+  __ajax?: string
+  [field: string]: unknown
+}
+
+export interface UserInfo extends Partial<Record<RoleFlag, boolean>> {
+  id?: number | string
+  username?: string
+  nickname?: string
+  portrait?: string
+  token?: string
+  hasWork?: boolean
+  shopId?: number | string
+  storeId?: number | string
+  mobile?: string
+  // set by pages while the app runs
+  orderType?: '' | 'WM' | 'TS' | 'YY'
+  sytShopId?: number | string
+  currentLat?: number
+  currentLng?: number
+  currentAdress?: string
+  [field: string]: unknown
+}
+
+/** the data of a successful sign-in reply, with the request that was sent put on it */
+export type SignInRecord = UserInfo & { accountData?: StoredSignIn }
+
+export interface BLEInformation {
+  deviceId: string
+  notifyServiceId: string
+  notifyCharaterId: string
+  writeServiceId: string
+  writeCharaterId: string
+  readServiceId: string
+  readCharaterId: string
+}
+
+export function emptyBLEInformation(): BLEInformation {
+  return {
+    deviceId: '',
+    notifyServiceId: '',
+    notifyCharaterId: '',
+    writeServiceId: '',
+    writeCharaterId: '',
+    readServiceId: '',
+    readCharaterId: '',
+  }
+}
+
+export function portraitAddress(portrait: unknown): string {
+  return portrait
+    ? appSettings.server.path + String(portrait)
+    : appSettings.front.path + '/image/my/missing-face.png'
+}
+
+function keep(write: Promise<void>) {
+  write.catch((e) => warnLine('store/session', 'protected storage write failed', e))
+}
+
+export const useSessionStore = defineStore('session', () => {
+  const sysinfo = ref<DeviceInfo | undefined>(platform.device?.info())
+  const hasLogin = ref(false)
+  const hasWork = ref(false)
+  const userInfo = ref<UserInfo>({})
+  const Bluetooth = reactive({ BLEInformation: emptyBLEInformation() })
+
+  function login(record: SignInRecord) {
+    const { accountData, ...user } = record
+    user.portrait = portraitAddress(user.portrait)
+    hasLogin.value = true
+    hasWork.value = Boolean(user.hasWork)
+    userInfo.value = user
+    // without the request there is nothing to sign in with next time
+    keep(
+      accountData
+        ? platform.secureStorage.set(STORED_SIGN_IN_KEY, accountData)
+        : platform.secureStorage.remove(STORED_SIGN_IN_KEY),
+    )
+  }
+
+  function logout() {
+    hasLogin.value = false
+    hasWork.value = false
+    userInfo.value = {}
+    keep(platform.secureStorage.remove(STORED_SIGN_IN_KEY))
+  }
+
+  function BLEInformationSet(info: BLEInformation) {
+    Bluetooth.BLEInformation = { ...info }
+  }
+
+  function hasRole(flag: RoleFlag): boolean {
+    return Boolean(userInfo.value[flag])
+  }
+
+  return { sysinfo, hasLogin, hasWork, userInfo, Bluetooth, login, logout, BLEInformationSet, hasRole }
+})
+
+export type SessionStore = ReturnType<typeof useSessionStore>

@@ -1,0 +1,38 @@
+// Starts the whole app for a page test: the simulated phone, requests answered in process by the
+// development back end, the real route table and the launch hook.
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { installPlatform } from '@/platform'
+import { createSimPlatform } from '@/platform/sim'
+import { setRouteTable } from '@/shell/router'
+import { routes } from '@/routes'
+import { installApp } from '@/install'
+import * as launch from '@/launch'
+import { appSettings } from '@/settings'
+import { useSessionStore } from '@/store/session'
+import { createMockBackend, type MockBackend } from '@mock/backend'
+import { createInProcessTransport } from '@mock/transport'
+
+export interface StartOptions {
+  backend?: MockBackend
+  secure?: Record<string, unknown>
+  storage?: Record<string, unknown>
+  /** the address the app is opened at, e.g. "#/pages/public/login" */
+  address?: string
+}
+
+export async function startApp(opts: StartOptions = {}) {
+  const backend = opts.backend ?? createMockBackend()
+  const phone = createSimPlatform({
+    transport: createInProcessTransport(backend, { serverPath: appSettings.server.path }),
+    secure: opts.secure,
+    storage: opts.storage,
+  })
+  installPlatform(phone)
+  setRouteTable(routes)
+  if (opts.address !== undefined) location.hash = opts.address
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installApp }] } })
+  await launch.launched
+  await flushPromises()
+  return { wrapper, backend, phone, session: useSessionStore() }
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { STORED_SIGN_IN_KEY, useSessionStore } from '@/store/session'
+import { autoLogin } from '@/store/autoLogin'
+import { setSocketOpener } from '@/api'
+import { appSettings } from '@/settings'
+import { json, simPhone } from '../helpers/sim'
+
+const signIn = {
+  username: '13800000001',
+  password: 'pass123',
+  rememberMe: true,
+  pageSize: 10,
+  __ajax: 'json',
+}
+
+describe('login', () => {
+  it.each([
+    ['a stored path', '/profile/1.png', appSettings.server.path + '/profile/1.png'],
+    ['no portrait', undefined, appSettings.front.path + '/image/my/missing-face.png'],
+    ['an empty portrait', '', appSettings.front.path + '/image/my/missing-face.png'],
+  ])('portrait from %s', (_n, portrait, shown) => {
+    simPhone(() => json({}))
+    const store = useSessionStore()
+    store.login({ id: 1, portrait })
+    expect(store.userInfo.portrait).toBe(shown)
+  })
+
+  it.each([
+    ['missing', undefined, false],
+    ['false', false, false],
+    ['true', true, true],
+  ])('hasWork %s gives %s', (_n, hasWork, expected) => {
+    simPhone(() => json({}))
+    const store = useSessionStore()
+    store.login({ id: 1, hasWork })
+    expect(store.hasLogin).toBe(true)
+    expect(store.hasWork).toBe(expected)
+  })
+
+  it('moves accountData into protected storage and out of userInfo', async () => {
+    const phone = simPhone(() => json({}))
+    const store = useSessionStore()
+    store.login({ id: 7, token: 't', isStore: true, accountData: { ...signIn } })
+    await flushPromises()
+    expect(store.userInfo).not.toHaveProperty('accountData')
+    expect(store.userInfo.isStore).toBe(true)
+    expect(phone.secureStorage.dump()[STORED_SIGN_IN_KEY]).toEqual(signIn)
+    // nothing of the session goes to plain storage
+    expect(phone.storage.dump()).toEqual({})
+    expect(phone.secureStorage.dump()).not.toHaveProperty('userInfo')
+  })
+
+  it('a record without accountData leaves no stored sign-in', async () => {
+    const phone = simPhone(() => json({}), { secure: { [STORED_SIGN_IN_KEY]: signIn } })
+    useSessionStore().login({ id: 1 })
+    await flushPromises()
+    expect(phone.secureStorage.dump()).not.toHaveProperty(STORED_SIGN_IN_KEY)
+  })
+
+  it('logout forgets the user and the stored sign-in, and keeps the printer and the remembered form', async () => {
+    const phone = simPhone(() => json({}), { secure: { userName: '13800000001', userPsw: 'pass123' } })
+    const store = useSessionStore()
+    store.login({ id: 1, hasWork: true, accountData: { ...signIn } })
+    store.BLEInformationSet({ ...store.Bluetooth.BLEInformation, deviceId: 'AA:BB' })
+    store.logout()
+    await flushPromises()
+    expect(store.hasLogin).toBe(false)
+    expect(store.hasWork).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(store.Bluetooth.BLEInformation.deviceId).toBe('AA:BB')
+    expect(phone.secureStorage.dump()).toEqual({ userName: '13800000001', userPsw: 'pass123' })
+  })
+})
+
+describe('autoLogin', () => {
+  it('posts the stored sign-in unchanged and signs in on status "1"', async () => {
+    const phone = simPhone(() => json({ status: '1', data: { id: 3, token: 'tok', hasWork: true } }), {
+      secure: { [STORED_SIGN_IN_KEY]: signIn },
+    })
+    const opener = vi.fn()
+    setSocketOpener(opener)
+    expect(await autoLogin()).toBe(true)
+    const { req, fields } = phone.exchanges[0]
+    expect(req.url).toBe(appSettings.server.path + '/app/login')
+    expect(req.headers).not.toHaveProperty('Authorization')
+    expect(fields).toEqual({ ...signIn, rememberMe: 'true', pageSize: '10' })
+    const store = useSessionStore()
+    expect(store.hasLogin).toBe(true)
+    expect(store.hasWork).toBe(true)
+    expect(opener).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    expect(phone.secureStorage.dump()[STORED_SIGN_IN_KEY]).toEqual(signIn)
+  })
+
+  it('posts a stored sign-in of the cashier desk, which has no rememberMe', async () => {
+    const cashier = { username: '13800000002', password: 'cash99', pageSize: 10, __ajax: 'json' }
+    const phone = simPhone(() => json({ status: '1', data: { id: 4 } }), {
+      secure: { [STORED_SIGN_IN_KEY]: cashier },
+    })
+    expect(await autoLogin()).toBe(true)
+    expect(phone.exchanges[0].fields).toEqual({ ...cashier, pageSize: '10' })
+  })
+
+  it.each([
+    ['a refusal', () => json({ status: '0', msg: '用户名或密码错误' })],
+    ['code 500', () => json({ code: 500 })],
+    ['no reply', () => 'fail' as const],
+    ['status 1 without data', () => json({ status: '1' })],
+  ])('%s is silent and keeps the stored sign-in', async (_n, answer) => {
+    const phone = simPhone(answer, { secure: { [STORED_SIGN_IN_KEY]: signIn } })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const opener = vi.fn()
+    setSocketOpener(opener)
+    expect(await autoLogin()).toBe(false)
+    await flushPromises()
+    expect(useSessionStore().hasLogin).toBe(false)
+    expect(opener).not.toHaveBeenCalled()
+    expect(phone.secureStorage.dump()[STORED_SIGN_IN_KEY]).toEqual(signIn)
+    expect(log.mock.calls.flat().join(' ')).not.toContain('pass123')
+  })
+
+  it('without a stored sign-in asks nothing', async () => {
+    const phone = simPhone(() => json({}))
+    expect(await autoLogin()).toBe(false)
+    expect(phone.exchanges).toHaveLength(0)
+  })
+
+  it('after logout a restart signs nobody in', async () => {
+    const phone = simPhone(() => json({ status: '1', data: { id: 3 } }))
+    const store = useSessionStore()
+    store.login({ id: 3, accountData: { ...signIn } })
+    store.logout()
+    await flushPromises()
+    expect(await autoLogin()).toBe(false)
+    expect(phone.exchanges).toHaveLength(0)
+  })
+})
