@@ -11,8 +11,17 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CustomTabbar: typeof import('./components/tabbar/customTabbar.vue')['default']
+    ImageUploader: typeof import('./components/imageUploader/imageUploader.vue')['default']
+    MyPage: typeof import('./components/nav/myPage.vue')['default']
+    ScrollTabs: typeof import('./components/scrollTabs/scrollTabs.vue')['default']
+    ShareComp: typeof import('./components/shareBottomMenu/shareComp.vue')['default']
+    UploaderGrid: typeof import('./components/imageUploader/UploaderGrid.vue')['default']
+    UserImageUploader: typeof import('./components/imageUploader/userImageUploader.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanIcon: typeof import('vant/es')['Icon']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanTabbar: typeof import('vant/es')['Tabbar']
+    VanTabbarItem: typeof import('vant/es')['TabbarItem']
   }
 }

@@ -6,6 +6,9 @@ import { createWebSecureStorage, type SecureStorage } from './secure-storage'
 import { createWebHttp, type HttpClient } from './http'
 import { createWebSocketClient, type SocketClient } from './socket'
 import { createWebDevice, type DeviceService } from './device'
+import { createWebPictures, type PictureService } from './pictures'
+import { createWebCanvas, type CanvasService } from './canvas'
+import { createWebShare, type ShareService } from './share'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -13,6 +16,9 @@ export interface Platform {
   http: HttpClient
   socket: SocketClient
   device: DeviceService
+  pictures: PictureService
+  canvas: CanvasService
+  share: ShareService
 }
 
 export const platform = {} as Platform
@@ -28,5 +34,8 @@ export function createWebPlatform(): Platform {
     http: createWebHttp(),
     socket: createWebSocketClient(),
     device: createWebDevice(),
+    pictures: createWebPictures(),
+    canvas: createWebCanvas(),
+    share: createWebShare(),
   }
 }

@@ -3,11 +3,17 @@ import { createSimStorage, createSimSecureStorage } from './storage'
 import { createSimHttp, type SimTransport } from './http'
 import { createSimSocketClient } from './socket'
 import { createSimDevice } from './device'
+import { createSimPictures, type SimPictures } from './pictures'
+import { createSimCanvas, type SimCanvas } from './canvas'
+import { createSimShare, type SimShare } from './share'
 
 export type SimPlatform = Platform & {
   storage: ReturnType<typeof createSimStorage>
   secureStorage: ReturnType<typeof createSimSecureStorage>
   socket: ReturnType<typeof createSimSocketClient>
+  pictures: SimPictures
+  canvas: SimCanvas
+  share: SimShare
 }
 
 export function createSimPlatform(opts: {
@@ -21,6 +27,9 @@ export function createSimPlatform(opts: {
     http: createSimHttp(opts.transport),
     socket: createSimSocketClient(),
     device: createSimDevice(),
+    pictures: createSimPictures(),
+    canvas: createSimCanvas(),
+    share: createSimShare(),
   }
 }
 
