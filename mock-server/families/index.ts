@@ -4,7 +4,8 @@ import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { register as login } from './login.ts'
 import { register as upload } from './upload.ts'
+import { chainFamilies } from './chain.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
-export const families: RegisterFamily[] = [login, upload]
+export const families: RegisterFamily[] = [login, upload, ...chainFamilies]

@@ -6,6 +6,12 @@ import { createWebSecureStorage, type SecureStorage } from './secure-storage'
 import { createWebHttp, type HttpClient } from './http'
 import { createWebSocketClient, type SocketClient } from './socket'
 import { createWebDevice, type DeviceService } from './device'
+import { createWebLocation, type LocationService } from './location'
+import { createWebScanner, type ScannerService } from './scanner'
+import { createWebClipboard, type ClipboardService } from './clipboard'
+import { createWebPhone, type PhoneService } from './phone'
+import { createWebMapApp, type MapAppService } from './mapApp'
+import { createWebMiniProgram, type MiniProgramService } from './miniProgram'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -13,6 +19,12 @@ export interface Platform {
   http: HttpClient
   socket: SocketClient
   device: DeviceService
+  location: LocationService
+  scanner: ScannerService
+  clipboard: ClipboardService
+  phone: PhoneService
+  mapApp: MapAppService
+  miniProgram: MiniProgramService
 }
 
 export const platform = {} as Platform
@@ -28,5 +40,11 @@ export function createWebPlatform(): Platform {
     http: createWebHttp(),
     socket: createWebSocketClient(),
     device: createWebDevice(),
+    location: createWebLocation(),
+    scanner: createWebScanner(),
+    clipboard: createWebClipboard(),
+    phone: createWebPhone(),
+    mapApp: createWebMapApp(),
+    miniProgram: createWebMiniProgram(),
   }
 }

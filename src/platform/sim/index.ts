@@ -3,17 +3,32 @@ import { createSimStorage, createSimSecureStorage } from './storage'
 import { createSimHttp, type SimTransport } from './http'
 import { createSimSocketClient } from './socket'
 import { createSimDevice } from './device'
+import { createSimLocation } from './location'
+import { createSimScanner } from './scanner'
+import { createSimClipboard } from './clipboard'
+import { createSimPhoneCalls } from './phone'
+import { createSimMapApp } from './mapApp'
+import { createSimMiniProgram } from './miniProgram'
+import type { Position } from '../location'
 
 export type SimPlatform = Platform & {
   storage: ReturnType<typeof createSimStorage>
   secureStorage: ReturnType<typeof createSimSecureStorage>
   socket: ReturnType<typeof createSimSocketClient>
+  location: ReturnType<typeof createSimLocation>
+  scanner: ReturnType<typeof createSimScanner>
+  clipboard: ReturnType<typeof createSimClipboard>
+  phone: ReturnType<typeof createSimPhoneCalls>
+  mapApp: ReturnType<typeof createSimMapApp>
+  miniProgram: ReturnType<typeof createSimMiniProgram>
 }
 
 export function createSimPlatform(opts: {
   transport: SimTransport
   storage?: Record<string, unknown>
   secure?: Record<string, unknown>
+  /** where the phone stands (GCJ-02); null refuses every fix */
+  position?: Position | null
 }): SimPlatform {
   return {
     storage: createSimStorage(opts.storage),
@@ -21,6 +36,12 @@ export function createSimPlatform(opts: {
     http: createSimHttp(opts.transport),
     socket: createSimSocketClient(),
     device: createSimDevice(),
+    location: createSimLocation(opts.position),
+    scanner: createSimScanner(),
+    clipboard: createSimClipboard(),
+    phone: createSimPhoneCalls(),
+    mapApp: createSimMapApp(),
+    miniProgram: createSimMiniProgram(),
   }
 }
 
