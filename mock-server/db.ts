@@ -2,6 +2,7 @@
 
 import { placeholderPng } from './assets.ts'
 import type { Seed, SeedShop, SeedUser } from './seed.ts'
+import { createChainDb, type ChainDb } from './chain-db.ts'
 
 export interface TokenRecord {
   token: string
@@ -27,6 +28,8 @@ export interface MockDb {
   files: Map<string, StoredFile>
   /** next number of a shared sequence, for new ids */
   nextId(): number
+  /** the customer road: shops with their menus, coupons, evaluations, desks and orders */
+  chain: ChainDb
 }
 
 export function createDb(seed: Seed): MockDb {
@@ -37,6 +40,7 @@ export function createDb(seed: Seed): MockDb {
     tokens: new Map(),
     files: new Map(),
     nextId: () => ++seq,
+    chain: createChainDb(seed.chain),
   }
   // seeded portraits point at pictures the server must be able to show
   for (const user of db.users) {

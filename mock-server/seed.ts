@@ -1,6 +1,8 @@
 // Development data for the back end: a small chain with one account for every role. The passwords
 // here are development data and live nowhere else in the code.
 
+import type { ChainSeed } from './seed-chain.ts'
+
 export const ROLE_FLAGS = [
   'isStore',
   'isCashier',
@@ -60,6 +62,8 @@ export interface SeedShop {
 export interface Seed {
   users: SeedUser[]
   shops: SeedShop[]
+  /** the customer road's tables; the generated chain when absent */
+  chain?: ChainSeed
 }
 
 export const seedShops: SeedShop[] = [

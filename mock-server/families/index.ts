@@ -4,10 +4,11 @@ import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { register as login } from './login.ts'
 import { register as upload } from './upload.ts'
-import { register as shop } from './shop.ts'
 import { register as user } from './user.ts'
 import { register as wechat } from './wechat.ts'
+import { chainFamilies } from './chain.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
-export const families: RegisterFamily[] = [login, upload, shop, user, wechat]
+// the shop family is one of the chain's
+export const families: RegisterFamily[] = [login, upload, user, wechat, ...chainFamilies]

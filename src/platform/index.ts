@@ -9,6 +9,12 @@ import { createWebDevice, type DeviceService } from './device'
 import { createWebPictures, type PictureService } from './pictures'
 import { createWebCanvas, type CanvasService } from './canvas'
 import { createWebShare, type ShareService } from './share'
+import { createWebLocation, type LocationService } from './location'
+import { createWebScanner, type ScannerService } from './scanner'
+import { createWebClipboard, type ClipboardService } from './clipboard'
+import { createWebPhone, type PhoneService } from './phone'
+import { createWebMapApp, type MapAppService } from './mapApp'
+import { createWebMiniProgram, type MiniProgramService } from './miniProgram'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -19,6 +25,12 @@ export interface Platform {
   pictures: PictureService
   canvas: CanvasService
   share: ShareService
+  location: LocationService
+  scanner: ScannerService
+  clipboard: ClipboardService
+  phone: PhoneService
+  mapApp: MapAppService
+  miniProgram: MiniProgramService
 }
 
 export const platform = {} as Platform
@@ -37,5 +49,11 @@ export function createWebPlatform(): Platform {
     pictures: createWebPictures(),
     canvas: createWebCanvas(),
     share: createWebShare(),
+    location: createWebLocation(),
+    scanner: createWebScanner(),
+    clipboard: createWebClipboard(),
+    phone: createWebPhone(),
+    mapApp: createWebMapApp(),
+    miniProgram: createWebMiniProgram(),
   }
 }
