@@ -58,7 +58,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/my/mapSelect' },
   { path: 'components/map-select/index' },
   { path: 'components/map-select/address-search' },
-  { path: 'pages/waimai/shop-info' },
+  { path: 'pages/waimai/shop-info', title: '店铺信息' },
   { path: 'pages/cart/index', tab: true, title: '禾岚舟', titleStyle: 'custom' },
   { path: 'pages/cart/confirmOrder' },
   { path: 'pages/cart/selectPayModel' },

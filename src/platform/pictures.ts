@@ -11,10 +11,18 @@ export interface ChooseOptions {
   sizeType?: PictureSize[]
 }
 
+/** the menu a long press on a previewed picture offers */
+export interface LongPressActions {
+  itemList: string[]
+  /** `tapIndex`: the item chosen; `index`: the picture that was shown */
+  success(choice: { tapIndex: number; index: number }): void
+}
+
 export interface PreviewOptions {
   urls: string[]
   /** index of the picture shown first */
   current?: number
+  longPressActions?: LongPressActions
 }
 
 export interface PictureService {
@@ -49,9 +57,10 @@ export function createWebPictures(): PictureService {
       const files = await pickFiles(opts)
       return files && files.map((f) => URL.createObjectURL(f))
     },
-    preview({ urls, current = 0 }) {
+    preview({ urls, current = 0, longPressActions }) {
       // the preview is drawn by the control kit, loaded only when first needed
-      if (urls.length) void import('./image-preview').then((m) => m.showPreview(urls, current))
+      if (urls.length)
+        void import('./image-preview').then((m) => m.showPreview(urls, current, longPressActions))
     },
     async saveToAlbum(filePath) {
       // a browser has no album: the picture goes to the downloads

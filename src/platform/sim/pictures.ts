@@ -11,6 +11,8 @@ export interface SimPictures extends PictureService {
   willChoose(names: string[] | null): void
   /** the next save fails */
   failNextSave(): void
+  /** a long press on the last preview's shown picture, choosing item `tapIndex` of its menu */
+  longPress(tapIndex?: number): void
 }
 
 export function createSimPictures(): SimPictures {
@@ -34,6 +36,10 @@ export function createSimPictures(): SimPictures {
         .map((name) => addSimFile(new Blob([name], { type: 'image/png' }), name))
     },
     preview: (opts) => void previews.push({ ...opts, urls: [...opts.urls] }),
+    longPress(tapIndex = 0) {
+      const last = previews[previews.length - 1]
+      last?.longPressActions?.success({ tapIndex, index: last.current ?? 0 })
+    },
     async saveToAlbum(filePath) {
       if (failSave) {
         failSave = false
