@@ -1,7 +1,7 @@
 // The back end's in-memory tables. Families read and change them; nothing is kept on disk.
 
 import { placeholderPng } from './assets.ts'
-import type { Seed, SeedShop, SeedUser } from './seed.ts'
+import type { Seed, SeedRelease, SeedShop, SeedUser } from './seed.ts'
 
 export interface TokenRecord {
   token: string
@@ -19,10 +19,24 @@ export interface StoredFile {
   user?: string
 }
 
+/** an SMS code that was "sent", under the key the app sends back with it */
+export interface SmsRecord {
+  mobile: string
+  purpose: 'register' | 'reset'
+  code: string
+  expiresAt: number
+}
+
 export interface MockDb {
   users: SeedUser[]
   shops: SeedShop[]
   tokens: Map<string, TokenRecord>
+  smsCodes: Seed['smsCodes']
+  /** by redisKey */
+  sms: Map<string, SmsRecord>
+  /** messenger openId → user id */
+  wxBindings: Map<string, number>
+  release: SeedRelease | null
   /** served back under the server base, keyed by stored path ("/profile/upload/...") */
   files: Map<string, StoredFile>
   /** next number of a shared sequence, for new ids */
@@ -35,6 +49,10 @@ export function createDb(seed: Seed): MockDb {
     users: structuredClone(seed.users),
     shops: structuredClone(seed.shops),
     tokens: new Map(),
+    smsCodes: { ...seed.smsCodes },
+    sms: new Map(),
+    wxBindings: new Map(),
+    release: seed.release && { ...seed.release },
     files: new Map(),
     nextId: () => ++seq,
   }

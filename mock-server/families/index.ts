@@ -3,8 +3,12 @@
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { register as login } from './login.ts'
+import { register as loginuser } from './loginuser.ts'
+import { register as user } from './user.ts'
+import { register as checkUpdate } from './checkUpdate.ts'
+import { register as messenger } from './messenger.ts'
 import { register as upload } from './upload.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
-export const families: RegisterFamily[] = [login, upload]
+export const families: RegisterFamily[] = [login, loginuser, user, checkUpdate, messenger, upload]

@@ -6,6 +6,9 @@ import { createWebSecureStorage, type SecureStorage } from './secure-storage'
 import { createWebHttp, type HttpClient } from './http'
 import { createWebSocketClient, type SocketClient } from './socket'
 import { createWebDevice, type DeviceService } from './device'
+import { createWebAudio, type AudioService } from './audio'
+import { createWebRuntime, type RuntimeService } from './runtime'
+import { createWebMessenger, type MessengerService } from './messenger'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -13,6 +16,9 @@ export interface Platform {
   http: HttpClient
   socket: SocketClient
   device: DeviceService
+  audio: AudioService
+  runtime: RuntimeService
+  messenger: MessengerService
 }
 
 export const platform = {} as Platform
@@ -22,11 +28,15 @@ export function installPlatform(impls: Partial<Platform>): void {
 }
 
 export function createWebPlatform(): Platform {
+  const http = createWebHttp()
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),
-    http: createWebHttp(),
+    http,
     socket: createWebSocketClient(),
     device: createWebDevice(),
+    audio: createWebAudio(),
+    runtime: createWebRuntime(http),
+    messenger: createWebMessenger(),
   }
 }

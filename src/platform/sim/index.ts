@@ -3,11 +3,17 @@ import { createSimStorage, createSimSecureStorage } from './storage'
 import { createSimHttp, type SimTransport } from './http'
 import { createSimSocketClient } from './socket'
 import { createSimDevice } from './device'
+import { createSimAudio } from './audio'
+import { createSimRuntime } from './runtime'
+import { createSimMessenger } from './messenger'
 
 export type SimPlatform = Platform & {
   storage: ReturnType<typeof createSimStorage>
   secureStorage: ReturnType<typeof createSimSecureStorage>
   socket: ReturnType<typeof createSimSocketClient>
+  audio: ReturnType<typeof createSimAudio>
+  runtime: ReturnType<typeof createSimRuntime>
+  messenger: ReturnType<typeof createSimMessenger>
 }
 
 export function createSimPlatform(opts: {
@@ -21,6 +27,9 @@ export function createSimPlatform(opts: {
     http: createSimHttp(opts.transport),
     socket: createSimSocketClient(),
     device: createSimDevice(),
+    audio: createSimAudio(),
+    runtime: createSimRuntime(),
+    messenger: createSimMessenger(),
   }
 }
 
