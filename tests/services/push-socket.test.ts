@@ -7,6 +7,7 @@ import {
   HEARTBEAT_MS,
   ORDER_BELL_PATH,
   RECEIVE_EVENT,
+  connectPushSocket,
   installPushSocket,
   pushSocketAddress,
 } from '@/services/push-socket'
@@ -63,6 +64,12 @@ describe('push socket', () => {
       'content-type': 'application/json',
       Authorization: 'Bearer tok-9',
     })
+  })
+
+  it('an opening while signed out carries no bearer header', () => {
+    const { sockets } = setUp()
+    connectPushSocket()
+    expect(sockets[0].options.headers).toEqual({ 'content-type': 'application/json' })
   })
 
   it('does not open while nobody is signed in', () => {
