@@ -97,3 +97,23 @@ describe('launch', () => {
     await context.close()
   })
 })
+
+describe('bottom bar', () => {
+  it('shows four items with their pictures at the bottom of the entry page', async () => {
+    const { context, page, errors } = await openPhone(browser)
+    await page.goto(server.url)
+    await entryDrawn(page)
+    const items = page.locator('.van-tabbar-item')
+    expect(await items.allInnerTexts()).toEqual(['首页', '点单', '订单', '我的'])
+    const pictures = await page
+      .locator('.van-tabbar-item img')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      )
+    expect(pictures).toEqual([true, true, true, true])
+    const bar = await page.locator('.van-tabbar').boundingBox()
+    expect(Math.round(bar!.y + bar!.height)).toBe(844)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

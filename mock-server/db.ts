@@ -1,7 +1,8 @@
 // The back end's in-memory tables. Families read and change them; nothing is kept on disk.
 
 import { placeholderPng } from './assets.ts'
-import type { Seed, SeedRelease, SeedShop, SeedUser } from './seed.ts'
+import { devSmsCodes, type Seed, type SeedRelease, type SeedShop, type SeedUser } from './seed.ts'
+import { createChainDb, type ChainDb } from './chain-db.ts'
 
 export interface TokenRecord {
   token: string
@@ -31,7 +32,7 @@ export interface MockDb {
   users: SeedUser[]
   shops: SeedShop[]
   tokens: Map<string, TokenRecord>
-  smsCodes: Seed['smsCodes']
+  smsCodes: { register: string; reset: string }
   /** by redisKey */
   sms: Map<string, SmsRecord>
   /** messenger openId → user id */
@@ -41,6 +42,8 @@ export interface MockDb {
   files: Map<string, StoredFile>
   /** next number of a shared sequence, for new ids */
   nextId(): number
+  /** the customer road: shops with their menus, coupons, evaluations, desks and orders */
+  chain: ChainDb
 }
 
 export function createDb(seed: Seed): MockDb {
@@ -49,12 +52,13 @@ export function createDb(seed: Seed): MockDb {
     users: structuredClone(seed.users),
     shops: structuredClone(seed.shops),
     tokens: new Map(),
-    smsCodes: { ...seed.smsCodes },
+    smsCodes: { ...(seed.smsCodes ?? devSmsCodes) },
     sms: new Map(),
     wxBindings: new Map(),
-    release: seed.release && { ...seed.release },
+    release: seed.release ? { ...seed.release } : null,
     files: new Map(),
     nextId: () => ++seq,
+    chain: createChainDb(seed.chain),
   }
   // seeded portraits point at pictures the server must be able to show
   for (const user of db.users) {

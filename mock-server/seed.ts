@@ -1,6 +1,8 @@
 // Development data for the back end: a small chain with one account for every role. The passwords
 // here are development data and live nowhere else in the code.
 
+import type { ChainSeed } from './seed-chain.ts'
+
 export const ROLE_FLAGS = [
   'isStore',
   'isCashier',
@@ -71,9 +73,12 @@ export interface SeedRelease {
 export interface Seed {
   users: SeedUser[]
   shops: SeedShop[]
-  /** the code every SMS of the kind "sends"; the back end sends no real SMS */
-  smsCodes: { register: string; reset: string }
-  release: SeedRelease | null
+  /** the code every SMS of the kind "sends" (the back end sends no real SMS); devSmsCodes when absent */
+  smsCodes?: { register: string; reset: string }
+  /** none when absent */
+  release?: SeedRelease | null
+  /** the customer road's tables; the generated chain when absent */
+  chain?: ChainSeed
 }
 
 export const seedShops: SeedShop[] = [
@@ -224,7 +229,7 @@ export const devAccounts: { role: RoleName; username: string; password: string }
 )
 
 /** fixed development codes, listed in the README */
-export const devSmsCodes: Seed['smsCodes'] = { register: '2468', reset: '1357' }
+export const devSmsCodes: { register: string; reset: string } = { register: '2468', reset: '1357' }
 
 /** a fresh copy each time, so a test that changes its tables never leaks into the next */
 export function defaultSeed(): Seed {

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODE_KEY?: string
   readonly VITE_PLACE_SUGGEST_KEY?: string
   readonly VITE_MAP_DEFAULT_CENTRE?: string
+  readonly VITE_MAP_LINK_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_ID?: string
 }

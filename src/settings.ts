@@ -18,6 +18,8 @@ export interface AppSettings {
   geocodeKey: string
   placeSuggestKey: string
   mapDefaultCentre: LngLat
+  /** the map web page that shows a place: {lat}, {lng}, {name}, {address} are filled in */
+  mapLinkUrl: string
   /** logs every reply of `ajax` when on */
   apiDebug: boolean
 }
@@ -60,6 +62,7 @@ export function buildSettings(env: Env, base = origin()): AppSettings {
     placeSuggestKey: env.VITE_PLACE_SUGGEST_KEY ?? '',
     // the chain's home city until the phone's position arrives
     mapDefaultCentre: parseLngLat(env.VITE_MAP_DEFAULT_CENTRE, { lng: 120.15507, lat: 30.274085 }),
+    mapLinkUrl: env.VITE_MAP_LINK_URL ?? '',
     apiDebug: env.VITE_API_DEBUG === 'true',
   }
 }

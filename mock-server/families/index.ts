@@ -8,7 +8,19 @@ import { register as user } from './user.ts'
 import { register as checkUpdate } from './checkUpdate.ts'
 import { register as messenger } from './messenger.ts'
 import { register as upload } from './upload.ts'
+import { register as wechat } from './wechat.ts'
+import { chainFamilies } from './chain.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
-export const families: RegisterFamily[] = [login, loginuser, user, checkUpdate, messenger, upload]
+// the shop family is one of the chain's
+export const families: RegisterFamily[] = [
+  login,
+  loginuser,
+  user,
+  checkUpdate,
+  messenger,
+  upload,
+  wechat,
+  ...chainFamilies,
+]

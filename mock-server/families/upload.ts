@@ -33,9 +33,10 @@ function storedPath(db: MockDb, ext: string, now: Date): string {
   return `/profile/upload/${day}/${stamp}A${String(db.nextId()).padStart(3, '0')}.${ext}`
 }
 
-export function upload(req: MockRequest, db: MockDb): MockReply {
+/** keeps the request's "file" and answers its stored path; undefined when it carries none */
+export function storeUpload(req: MockRequest, db: MockDb): string | undefined {
   const file = req.files?.find((f) => f.field === 'file')
-  if (!file) return jsonText({ msg: '上传文件不能为空', code: 500 })
+  if (!file) return undefined
   const path = storedPath(db, extension(file.filename, file.contentType), new Date())
   db.files.set(path, {
     path,
@@ -44,6 +45,14 @@ export function upload(req: MockRequest, db: MockDb): MockReply {
     filename: file.filename,
     user: req.fields.user,
   })
+  return path
+}
+
+export const NO_FILE = { msg: '上传文件不能为空', code: 500 }
+
+export function upload(req: MockRequest, db: MockDb): MockReply {
+  const path = storeUpload(req, db)
+  if (!path) return jsonText(NO_FILE)
   const origin = requestOrigin(req)
   return jsonText({
     msg: '操作成功',

@@ -1,9 +1,11 @@
-// The user family: the password reset with an SMS code.
+// The user family: the password reset with an SMS code, and the customer's picture upload
+// (avatar, order evaluation).
 
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { MockReply, MockRequest } from '../types.ts'
 import { done, refuse, useSmsCode, userByMobile } from './loginuser.ts'
+import { uploadPic } from './shop.ts'
 
 export function resetPassword(req: MockRequest, db: MockDb): MockReply {
   const { userName, password, code, redisKey } = req.fields
@@ -20,4 +22,5 @@ export function resetPassword(req: MockRequest, db: MockDb): MockReply {
 
 export function register(router: Router, db: MockDb): void {
   router.add('/app/user/edit', (req) => resetPassword(req, db))
+  router.add('/app/user/uploadPic', (req) => uploadPic(req, db))
 }

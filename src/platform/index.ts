@@ -9,6 +9,15 @@ import { createWebDevice, type DeviceService } from './device'
 import { createWebAudio, type AudioService } from './audio'
 import { createWebRuntime, type RuntimeService } from './runtime'
 import { createWebMessenger, type MessengerService } from './messenger'
+import { createWebPictures, type PictureService } from './pictures'
+import { createWebCanvas, type CanvasService } from './canvas'
+import { createWebShare, type ShareService } from './share'
+import { createWebLocation, type LocationService } from './location'
+import { createWebScanner, type ScannerService } from './scanner'
+import { createWebClipboard, type ClipboardService } from './clipboard'
+import { createWebPhone, type PhoneService } from './phone'
+import { createWebMapApp, type MapAppService } from './mapApp'
+import { createWebMiniProgram, type MiniProgramService } from './miniProgram'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -19,6 +28,15 @@ export interface Platform {
   audio: AudioService
   runtime: RuntimeService
   messenger: MessengerService
+  pictures: PictureService
+  canvas: CanvasService
+  share: ShareService
+  location: LocationService
+  scanner: ScannerService
+  clipboard: ClipboardService
+  phone: PhoneService
+  mapApp: MapAppService
+  miniProgram: MiniProgramService
 }
 
 export const platform = {} as Platform
@@ -38,5 +56,14 @@ export function createWebPlatform(): Platform {
     audio: createWebAudio(),
     runtime: createWebRuntime(http),
     messenger: createWebMessenger(),
+    pictures: createWebPictures(),
+    canvas: createWebCanvas(),
+    share: createWebShare(),
+    location: createWebLocation(),
+    scanner: createWebScanner(),
+    clipboard: createWebClipboard(),
+    phone: createWebPhone(),
+    mapApp: createWebMapApp(),
+    miniProgram: createWebMiniProgram(),
   }
 }

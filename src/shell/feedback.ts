@@ -13,7 +13,12 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
 }
 
+// one toast shows at a time: a message replaces a loading indicator, so hiding the indicator
+// afterwards must leave that message alone
+let loadingShown = false
+
 export function showToast(o: ToastOptions | string): void {
+  loadingShown = false
   const opts = typeof o === 'string' ? { title: o } : o
   const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
   vantToast({
@@ -26,10 +31,13 @@ export function showToast(o: ToastOptions | string): void {
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
   showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask ?? true })
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 

@@ -9,16 +9,14 @@ function shown(el: Element): boolean {
   return true
 }
 
-export function toastText(): string {
-  return [...document.querySelectorAll('.van-toast')]
+/** the texts of the shown elements that match, joined by "|" */
+export function shownText(selector: string): string {
+  return [...document.querySelectorAll(selector)]
     .filter(shown)
     .map((e) => e.textContent?.trim() ?? '')
     .join('|')
 }
 
-export function dialogText(): string {
-  return [...document.querySelectorAll('.van-dialog')]
-    .filter(shown)
-    .map((e) => e.textContent?.trim() ?? '')
-    .join('|')
-}
+export const toastText = (): string => shownText('.van-toast')
+
+export const dialogText = (): string => shownText('.van-dialog')

@@ -6,6 +6,16 @@ import { createSimDevice } from './device'
 import { createSimAudio } from './audio'
 import { createSimRuntime } from './runtime'
 import { createSimMessenger } from './messenger'
+import { createSimPictures, type SimPictures } from './pictures'
+import { createSimCanvas, type SimCanvas } from './canvas'
+import { createSimShare, type SimShare } from './share'
+import { createSimLocation } from './location'
+import { createSimScanner } from './scanner'
+import { createSimClipboard } from './clipboard'
+import { createSimPhoneCalls } from './phone'
+import { createSimMapApp } from './mapApp'
+import { createSimMiniProgram } from './miniProgram'
+import type { Position } from '../location'
 
 export type SimPlatform = Platform & {
   storage: ReturnType<typeof createSimStorage>
@@ -14,12 +24,23 @@ export type SimPlatform = Platform & {
   audio: ReturnType<typeof createSimAudio>
   runtime: ReturnType<typeof createSimRuntime>
   messenger: ReturnType<typeof createSimMessenger>
+  pictures: SimPictures
+  canvas: SimCanvas
+  share: SimShare
+  location: ReturnType<typeof createSimLocation>
+  scanner: ReturnType<typeof createSimScanner>
+  clipboard: ReturnType<typeof createSimClipboard>
+  phone: ReturnType<typeof createSimPhoneCalls>
+  mapApp: ReturnType<typeof createSimMapApp>
+  miniProgram: ReturnType<typeof createSimMiniProgram>
 }
 
 export function createSimPlatform(opts: {
   transport: SimTransport
   storage?: Record<string, unknown>
   secure?: Record<string, unknown>
+  /** where the phone stands (GCJ-02); null refuses every fix */
+  position?: Position | null
 }): SimPlatform {
   return {
     storage: createSimStorage(opts.storage),
@@ -30,6 +51,15 @@ export function createSimPlatform(opts: {
     audio: createSimAudio(),
     runtime: createSimRuntime(),
     messenger: createSimMessenger(),
+    pictures: createSimPictures(),
+    canvas: createSimCanvas(),
+    share: createSimShare(),
+    location: createSimLocation(opts.position),
+    scanner: createSimScanner(),
+    clipboard: createSimClipboard(),
+    phone: createSimPhoneCalls(),
+    mapApp: createSimMapApp(),
+    miniProgram: createSimMiniProgram(),
   }
 }
 

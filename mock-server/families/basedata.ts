@@ -1,0 +1,31 @@
+// Shops near the customer, nearest first by the distance from the position sent.
+
+import { nearShopRow, shopSpot, distanceKm, spotOf } from '../chain-db.ts'
+import { codeFail, codeOk, page } from '../code-reply.ts'
+import { userByToken, type MockDb } from '../db.ts'
+import type { Router } from '../router.ts'
+
+export function register(router: Router, db: MockDb): void {
+  const { chain } = db
+
+  router.add('/app/basedata/getNearShopList', (req) => {
+    const from = spotOf(req.fields)
+    if (!from) return codeFail('定位信息有误')
+    const userId = userByToken(db, req.headers.authorization)?.id
+    const open = chain.shops
+      .filter((s) => s.shopStatus === '00')
+      .map((shop) => ({ shop, km: distanceKm(from, shopSpot(shop)) }))
+      .sort((a, b) => a.km - b.km)
+      .map(({ shop }) => nearShopRow(chain, shop, from, userId))
+    return codeOk(page(open, req), '查询成功')
+  })
+
+  router.add('/app/basedata/getNearShop', (req) => {
+    const from = spotOf(req.fields)
+    if (!from) return codeFail('定位信息有误')
+    const shop = chain.shops.find((s) => String(s.shopId) === req.fields.shopId)
+    const userId = userByToken(db, req.headers.authorization)?.id
+    const rows = shop ? [nearShopRow(chain, shop, from, userId)] : []
+    return codeOk({ rows, total: rows.length }, '查询成功')
+  })
+}

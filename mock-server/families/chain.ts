@@ -1,0 +1,53 @@
+// The families of the customer road, and the pictures their records point at.
+
+import { placeholderPng } from '../assets.ts'
+import type { MockDb } from '../db.ts'
+import type { Router } from '../router.ts'
+import type { RegisterFamily } from './index.ts'
+import { register as basedata } from './basedata.ts'
+import { register as coupon } from './coupon.ts'
+import { register as hlzcy } from './hlzcy.ts'
+import { register as menu } from './menu.ts'
+import { register as order } from './order.ts'
+import { register as shop } from './shop.ts'
+import { register as shopCart } from './shopCart.ts'
+
+/** every picture path of the chain's records, served under the server base as stored files */
+export function chainPicturePaths(db: MockDb): string[] {
+  const { chain } = db
+  const paths = [
+    ...chain.dishes.map((d) => d.dishPic),
+    ...chain.shops.flatMap((s) => [
+      s.shopHead,
+      s.shopBackground,
+      s.shopFoodFile,
+      ...s.shopStorePic.split(','),
+    ]),
+    ...chain.evaluations.flatMap((e) => e.evaluatePic.split(',')),
+    ...chain.coupons.map((c) => c.bgImage ?? ''),
+  ]
+  return [...new Set(paths.filter(Boolean))]
+}
+
+function pictures(_router: Router, db: MockDb): void {
+  for (const path of chainPicturePaths(db)) {
+    if (db.files.has(path)) continue
+    db.files.set(path, {
+      path,
+      contentType: 'image/png',
+      data: placeholderPng(path),
+      filename: path.split('/').pop() ?? 'picture.png',
+    })
+  }
+}
+
+export const chainFamilies: RegisterFamily[] = [
+  pictures,
+  basedata,
+  hlzcy,
+  menu,
+  coupon,
+  shop,
+  order,
+  shopCart,
+]

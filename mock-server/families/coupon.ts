@@ -1,0 +1,95 @@
+// Coupons on the customer's side: the definitions open for receiving, receiving one, and the
+// customer's copies judged against an order.
+
+import type { ChainCoupon } from '../seed-chain.ts'
+import { codeFail, codeOk, notSignedIn, page } from '../code-reply.ts'
+import { userByToken, type MockDb } from '../db.ts'
+import type { Router } from '../router.ts'
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** the server's clock in the form the coupon periods are kept in */
+export function serverTime(d = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+const inShops = (coupon: ChainCoupon, shopIds: string) => {
+  const wanted = shopIds.split(',').filter(Boolean)
+  return coupon.shopIds.split(',').some((id) => wanted.includes(id))
+}
+
+export function register(router: Router, db: MockDb): void {
+  const { chain } = db
+
+  router.add('/app/coupon/listcoupon', (req) => {
+    const { couponsState, grantType, shopIds, couponGrantEndTimeGreater: after, isAsc } = req.fields
+    const rows = chain.coupons
+      .filter(
+        (c) =>
+          (!couponsState || c.couponsState === couponsState) &&
+          (!grantType || c.grantType === grantType) &&
+          (!shopIds || inShops(c, shopIds)) &&
+          (!after || !TIME.test(after) || c.couponGrantEndTime > after),
+      )
+      .sort((a, b) => (isAsc === 'asc' ? a.couponId - b.couponId : b.couponId - a.couponId))
+    return codeOk(page(structuredClone(rows), req), '查询成功')
+  })
+
+  router.add('/app/coupon/adddetail', (req) => {
+    const user = userByToken(db, req.headers.authorization)
+    if (!user) return notSignedIn()
+    const coupon = chain.coupons.find((c) => String(c.couponId) === req.fields.couponId)
+    if (!coupon || coupon.couponsState !== '0') return codeFail('优惠券不存在或已停用')
+    const now = serverTime()
+    if (now < coupon.couponGrantStartTime || now > coupon.couponGrantEndTime)
+      return codeFail('不在领取时间内')
+    if (chain.couponDetails.some((d) => d.userId === user.id && d.couponId === coupon.couponId)) {
+      return codeFail('您已领取过该优惠券')
+    }
+    chain.couponDetails.push({
+      couponDetailId: chain.nextId(),
+      couponId: coupon.couponId,
+      userId: user.id,
+      couponUseState: '00',
+      createTime: now,
+    })
+    return codeOk({}, '领取成功')
+  })
+
+  router.add('/app/coupon/listdetailToPay', (req) => {
+    const user = userByToken(db, req.headers.authorization)
+    if (!user) return notSignedIn()
+    const subtotal = Number(req.fields.fullDecrement) || 0
+    const { shopIds = '', unUsageScenarios } = req.fields
+    const now = serverTime()
+    const rows = chain.couponDetails
+      .filter((d) => d.userId === user.id && d.couponUseState === '00')
+      .flatMap((d) => {
+        const coupon = chain.coupons.find((c) => c.couponId === d.couponId)
+        if (!coupon || coupon.usageScenarios === unUsageScenarios) return []
+        if (coupon.grantType === 'dj' && !inShops(coupon, shopIds)) return []
+        const spend = Number(coupon.fullDecrement) || 0
+        const reason =
+          now > coupon.couponUseEndTime || now < coupon.couponUseStartTime
+            ? '不在使用时间内'
+            : subtotal < spend
+              ? `满${coupon.fullDecrement}元可用`
+              : ''
+        return [
+          {
+            couponDetailId: d.couponDetailId,
+            couponId: coupon.couponId,
+            couponName: coupon.couponName,
+            derating: coupon.derating,
+            fullDecrement: coupon.fullDecrement,
+            grantType: coupon.grantType,
+            couponStatue: reason ? 'fail' : 'success',
+            couponMsg: reason,
+          },
+        ]
+      })
+    return codeOk({ rows, total: rows.length }, '查询成功')
+  })
+}

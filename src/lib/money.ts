@@ -1,0 +1,98 @@
+// Money worked on decimal digits, never on binary fractions: a price of 12.10 times 3 is 36.30 and
+// not 36.300000000000004. Every operation reads its operands into a scaled integer first, so sums,
+// differences and products of two operands are exact.
+
+/** a decimal as an integer of units and the number of digits after the point */
+export interface Decimal {
+  units: bigint
+  scale: number
+}
+
+const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * The decimal of a number or numeric text; 0, absent and the empty text give 0. Anything else
+ * (words, exponent forms, NaN) gives undefined, so a caller never works on a made-up value.
+ */
+export function toDecimal(value: unknown): Decimal | undefined {
+  if (value === undefined || value === null || value === '' || value === 0) return { units: 0n, scale: 0 }
+  const text = typeof value === 'number' ? numberText(value) : typeof value === 'string' ? value.trim() : ''
+  if (!NUMERIC.test(text)) return undefined
+  const point = text.indexOf('.')
+  const scale = point < 0 ? 0 : text.length - point - 1
+  const digits = point < 0 ? text : text.slice(0, point) + text.slice(point + 1)
+  return { units: BigInt(digits === '' || digits === '-' || digits === '+' ? '0' : digits), scale }
+}
+
+/** the shortest text that reads back as the same number, without an exponent */
+function numberText(n: number): string {
+  if (!Number.isFinite(n)) return ''
+  const text = String(n)
+  if (!/e/i.test(text)) return text
+  // 1e-7 and the like: 20 digits is more than a double holds, trailing zeros are dropped
+  return n.toFixed(20).replace(/\.?0+$/, '')
+}
+
+function align(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a.scale, b.scale)
+  return [a.units * 10n ** BigInt(scale - a.scale), b.units * 10n ** BigInt(scale - b.scale), scale]
+}
+
+export function addDecimal(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = align(a, b)
+  return { units: x + y, scale }
+}
+
+export function subDecimal(a: Decimal, b: Decimal): Decimal {
+  const [x, y, scale] = align(a, b)
+  return { units: x - y, scale }
+}
+
+export function mulDecimal(a: Decimal, b: Decimal): Decimal {
+  return { units: a.units * b.units, scale: a.scale + b.scale }
+}
+
+/** the decimal's exact digits as text, e.g. 3630 at scale 2 → "36.30" */
+export function decimalText(d: Decimal): string {
+  const negative = d.units < 0n
+  const digits = (negative ? -d.units : d.units).toString().padStart(d.scale + 1, '0')
+  const whole = d.scale ? digits.slice(0, -d.scale) + '.' + digits.slice(-d.scale) : digits
+  return (negative ? '-' : '') + whole
+}
+
+/** the nearest number to the exact decimal */
+export function decimalNumber(d: Decimal): number {
+  return Number(decimalText(d))
+}
+
+/** rounded half away from zero to `places` digits after the point, written with exactly that many */
+export function roundedText(d: Decimal, places = 2): string {
+  if (d.scale <= places) {
+    return decimalText({ units: d.units * 10n ** BigInt(places - d.scale), scale: places })
+  }
+  const drop = 10n ** BigInt(d.scale - places)
+  const negative = d.units < 0n
+  const abs = negative ? -d.units : d.units
+  let kept = abs / drop
+  if ((abs % drop) * 2n >= drop) kept += 1n
+  return decimalText({ units: negative ? -kept : kept, scale: places })
+}
+
+/**
+ * The exact product of two decimals, as a number: 3 × "12.10" = 36.3, 2 × "0.10" = 0.2, 0 × any = 0.
+ * An operand that is not a number or numeric text gives NaN.
+ */
+export function accMul(a: unknown, b: unknown): number {
+  const x = toDecimal(a)
+  const y = toDecimal(b)
+  return x && y ? decimalNumber(mulDecimal(x, y)) : NaN
+}
+
+/**
+ * A price as the text with two decimals that cart lines carry (12.5 → "12.50"). Absent or empty
+ * counts as 0; a value that is no number is handed back as it came rather than guessed at.
+ */
+export function moneyText<T>(value: T): string | T {
+  const d = toDecimal(value)
+  return d ? roundedText(d, 2) : value
+}

@@ -1,0 +1,43 @@
+// Shops near a position, nearest first.
+
+import { call } from './request'
+import type { RowsReply } from './shop'
+
+export interface NearShop {
+  id: number
+  title?: string
+  jiancheng?: string
+  /** GCJ-02, number or numeric text */
+  lat: number | string
+  lng: number | string
+  /** km from the position sent, shown as it comes */
+  jl?: number | string
+  address?: string
+  addressTitle?: string
+  shopAddress?: string
+  shopOpeningTime?: string
+  /** paths under the server's base address joined by "," */
+  shopStorePic?: string
+  shopOrderphoto?: string
+  phone?: string
+  wifiName?: string
+  wifiPassword?: string
+  /** 1 when the signed-in customer keeps the shop as a favourite */
+  favid?: number
+  checkList?: boolean | number
+  [field: string]: unknown
+}
+
+export interface Spot {
+  lat: number | string
+  lng: number | string
+}
+
+export function getNearShopList(at: Spot): Promise<RowsReply<NearShop>> {
+  return call('/app/basedata/getNearShopList', { lat: at.lat, lng: at.lng })
+}
+
+/** one shop with its distance from the position */
+export function getNearShop(query: Spot & { shopId: number | string }): Promise<RowsReply<NearShop>> {
+  return call('/app/basedata/getNearShop', { lat: query.lat, lng: query.lng, shopId: query.shopId })
+}

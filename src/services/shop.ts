@@ -1,0 +1,112 @@
+// The shop-management family as customer pages and list pages read it: the user's shops, the
+// dictionaries, the shop record and its customer-facing facts.
+
+import { call } from './request'
+
+/** the shop record */
+export interface HlzShop {
+  shopId: number | string
+  shopName?: string
+  shopShortName?: string
+  shopAddress?: string
+  shopAddressTitle?: string
+  /** GCJ-02, decimal text or number */
+  shopLat?: number | string
+  shopLng?: number | string
+  shopIntro?: string
+  shopOpeningTime?: string
+  /** the ordering phone */
+  shopOrderphoto?: string
+  /** "1" the shop discloses its food sources, "0" not */
+  shopFoodpub?: string
+  /** path of the food-safety picture; empty when none */
+  shopFoodFile?: string
+  /** picture paths under the server's base address */
+  shopHead?: string
+  shopBackground?: string
+  /** picture paths joined by "," */
+  shopStorePic?: string
+  wifiName?: string
+  wifiPassword?: string
+  contactPhone?: string
+  [field: string]: unknown
+}
+
+/** one shop a user may act for */
+export interface ShopOption {
+  shopId: number | string
+  shopName: string
+  checked?: boolean
+  [field: string]: unknown
+}
+
+export interface DictItem {
+  dictValue: string
+  dictLabel: string
+  /** "ts_pay_type": the path of the channel's icon under front.path */
+  remark?: string
+  [field: string]: unknown
+}
+
+/** a delivery mode: "0" the shop delivers, "2" platform delivery, "1" self pickup */
+export interface DeliveryMode {
+  value: string
+  name: string
+  /** yuan */
+  fee: number | string
+  /** the largest delivery distance */
+  distant: number | string
+}
+
+export interface ShopScores {
+  shopScore?: number | string
+  shopTasteScore?: number | string
+  shopPackageScore?: number | string
+  /** delivery satisfaction in per cent */
+  shopDegreeScore?: number | string
+}
+
+export interface CodeReply {
+  code?: number | string
+  msg?: string
+}
+
+export interface RowsReply<T> extends CodeReply {
+  rows?: T[]
+  total?: number
+}
+
+export interface DataReply<T> extends CodeReply {
+  data?: T
+}
+
+/** "/app/shop/listHelp": the shops the signed-in user may act for, first row first */
+export function listHelp(leaderUserId: number | string | undefined): Promise<RowsReply<ShopOption>> {
+  return call('/app/shop/listHelp', { shopStatus: '00', leaderUserId })
+}
+
+/** "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show */
+export function getDictDataByType(dictType: string): Promise<CodeReply & { shopTypes?: DictItem[] }> {
+  return call('/app/shop/getDictDataByType', { dictType })
+}
+
+export function getInfoByShopId(shopId: number | string): Promise<DataReply<HlzShop>> {
+  return call('/app/shop/getInfoByShopId', { shopId })
+}
+
+export function getPsfsList(shopId: number | string): Promise<DataReply<DeliveryMode[]>> {
+  return call('/app/shop/getPsfsList', { shopId })
+}
+
+/** the delivery time to the customer's position, as a display text */
+export function getPssj(query: {
+  shopId: number | string
+  lat: number | string
+  lng: number | string
+}): Promise<DataReply<{ pssj?: string }>> {
+  return call('/app/shop/getPssj', query)
+}
+
+export function getComments(shopId: number | string): Promise<DataReply<ShopScores>> {
+  return call('/app/shop/getComments', { shopId })
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import {
+  accMul,
+  addDecimal,
+  decimalText,
+  moneyText,
+  mulDecimal,
+  roundedText,
+  subDecimal,
+  toDecimal,
+  type Decimal,
+} from '@/lib/money'
+
+const d = (v: unknown) => toDecimal(v) as Decimal
+
+describe('accMul', () => {
+  it.each<[unknown, unknown, number]>([
+    [3, '12.10', 36.3],
+    [2, '0.10', 0.2],
+    [0, '12.10', 0],
+    [undefined, '12.10', 0],
+    ['', 5, 0],
+    [3, 0.1, 0.3],
+    ['1.005', 1000, 1005],
+    [0.1, 0.2, 0.02],
+    ['-2', '1.25', -2.5],
+    [7, '19.99', 139.93],
+    ['.5', 4, 2],
+    ['12.', 3, 36],
+    [1e-7, 10, 0.000001],
+  ])('%j × %j = %j', (a, b, product) => {
+    expect(accMul(a, b)).toBe(product)
+  })
+
+  it.each([['abc'], ['1,5'], [NaN], ['1e3'], [{}]])('gives NaN for the non-number %j', (bad) => {
+    expect(accMul(bad, 2)).toBeNaN()
+  })
+
+  it('keeps every digit of a product past the doubles’ integer range', () => {
+    expect(decimalText(mulDecimal(d('123456789.12'), d('987654321.98')))).toBe('121932631352141440.8576')
+  })
+})
+
+describe('decimal sums and rounding', () => {
+  it('adds and subtracts without binary fractions', () => {
+    expect(decimalText(addDecimal(d(0.1), d(0.2)))).toBe('0.3')
+    expect(decimalText(addDecimal(d('36.3'), d('0.20')))).toBe('36.50')
+    expect(decimalText(subDecimal(d('1'), d('0.99')))).toBe('0.01')
+    expect(decimalText(subDecimal(d('0.5'), d('2')))).toBe('-1.5')
+  })
+
+  it.each<[unknown, string]>([
+    [12.5, '12.50'],
+    ['12', '12.00'],
+    ['0.125', '0.13'],
+    ['0.124', '0.12'],
+    ['-0.125', '-0.13'],
+    ['99.995', '100.00'],
+    [0, '0.00'],
+  ])('writes %j with two decimals as %j', (value, text) => {
+    expect(roundedText(d(value))).toBe(text)
+  })
+
+  it.each<[unknown, unknown]>([
+    [12.5, '12.50'],
+    ['', '0.00'],
+    [undefined, '0.00'],
+    ['面议', '面议'],
+  ])('a price %j becomes %j on a cart line', (value, text) => {
+    expect(moneyText(value)).toBe(text)
+  })
+})
