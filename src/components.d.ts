@@ -11,14 +11,20 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AuthLayout: typeof import('./components/public/AuthLayout.vue')['default']
     CustomTabbar: typeof import('./components/tabbar/customTabbar.vue')['default']
     ImageUploader: typeof import('./components/imageUploader/imageUploader.vue')['default']
+    MessengerBrand: typeof import('./components/public/MessengerBrand.vue')['default']
     MyPage: typeof import('./components/nav/myPage.vue')['default']
+    PhoneCodeForm: typeof import('./components/public/PhoneCodeForm.vue')['default']
     ScrollTabs: typeof import('./components/scrollTabs/scrollTabs.vue')['default']
     ShareComp: typeof import('./components/shareBottomMenu/shareComp.vue')['default']
     UploaderGrid: typeof import('./components/imageUploader/UploaderGrid.vue')['default']
     UserImageUploader: typeof import('./components/imageUploader/userImageUploader.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanEmpty: typeof import('vant/es')['Empty']
+    VanField: typeof import('vant/es')['Field']
     VanGrid: typeof import('vant/es')['Grid']
     VanGridItem: typeof import('vant/es')['GridItem']
     VanIcon: typeof import('vant/es')['Icon']

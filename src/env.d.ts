@@ -15,7 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_DEFAULT_CENTRE?: string
   readonly VITE_MAP_LINK_URL?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_ID?: string
 }
+
+/** the package's name and version, put in by the build */
+declare const __APP_BUILD__: { name: string; version: string }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv
