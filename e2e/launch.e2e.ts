@@ -75,7 +75,9 @@ describe('launch', () => {
     })
     const before = server.backend.requestsTo('/app/login').length
     await page.reload()
-    await page.getByText('已登录：').waitFor()
+    // a sign-in that worked opens the push socket
+    const user = server.backend.db.users.find((u) => u.username === customer.username)!
+    await expect.poll(() => server.backend.connections.filter((c) => c.userId === user.id).length).toBe(1)
     const sent = server.backend.requestsTo('/app/login').slice(before)
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toMatchObject({ username: customer.username, rememberMe: 'true', __ajax: 'json' })

@@ -32,8 +32,9 @@ describe('sign-in', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click()
 
     // back on the page that was open before the sign-in page, signed in
-    await page.getByText('已登录：' + user.nickname).waitFor()
+    await login.waitFor({ state: 'detached' })
     expect(page.url()).not.toContain('pages/public/login')
+    await page.locator('[data-page="pages/index/index"]').waitFor()
     await expect.poll(() => server.backend.connections.filter((c) => c.userId === user.id).length).toBe(1)
     expect(server.backend.connections.find((c) => c.userId === user.id)!.device).toBe('web_browser')
 

@@ -18,7 +18,7 @@ describe('start-up', () => {
     const { wrapper, backend, session } = await startApp()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(wrapper.text()).toContain('禾岚舟')
-    expect(wrapper.text()).toContain('登录')
+    expect(wrapper.text()).not.toContain('工作台')
     expect(session.hasLogin).toBe(false)
     expect(backend.requestsTo('/app/login')).toHaveLength(0)
   })
@@ -46,7 +46,8 @@ describe('start-up', () => {
     await flushPromises()
     expect(session.hasWork).toBe(true)
     expect(session.userInfo.isStore).toBe(true)
-    expect(wrapper.text()).toContain('已登录')
+    // the entry page's bottom bar shows the owner's work tab
+    expect(wrapper.text()).toContain('工作台')
     expect(backend.requestsTo('/app/login')[0].fields).toMatchObject({
       username: owner.username,
       rememberMe: 'true',

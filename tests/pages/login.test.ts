@@ -206,7 +206,8 @@ describe('sign-in page', () => {
       userName: customer.username,
       userPsw: customer.password,
     })
-    expect(phone.storage.dump()).toEqual({})
+    // plain storage keeps the home page's current shop and nothing of the form
+    expect(phone.storage.dump()).toEqual({ defaultLocationShopId: expect.any(String) })
 
     await navigateTo('/pages/public/login')
     await flushPromises()
