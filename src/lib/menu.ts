@@ -1,6 +1,9 @@
 // Display rules of the menu: cut texts, the struck-through price, and which type the two columns
 // highlight while the dish column scrolls.
 
+import type { MenuFood, MenuType, SpecGroup } from '@/services/menu'
+import { recordsOf, shownText } from './rows'
+
 /** longer than `limit`: the first 7 characters and "..." (7 whatever the limit); otherwise whole */
 export function cutText(text: unknown, limit: number): string {
   const chars = Array.from(text === undefined || text === null ? '' : String(text))
@@ -49,4 +52,92 @@ export function typeIndexAt(heights: readonly number[], scrollTop: number): numb
     else break
   }
   return index
+}
+
+/**
+ * The menu of a reply as the page can draw it: only records, each type with a list of dishes, each
+ * dish's groups a list of groups with a list of choices. A dish whose groups are no list keeps no
+ * groups and is ordered without a choice.
+ */
+export function menuTypes(goods: unknown): MenuType[] {
+  return recordsOf<MenuType>(goods).map((type) => ({
+    ...type,
+    name: shownText(type.name),
+    foods: recordsOf<MenuFood>(type.foods).map(menuDish),
+  }))
+}
+
+function menuDish(food: MenuFood): MenuFood {
+  if (!('specs' in food)) return food
+  const { specs, ...rest } = food
+  if (!Array.isArray(specs)) return rest as MenuFood
+  const groups = recordsOf<SpecGroup>(specs).map((group) => ({
+    ...group,
+    value: recordsOf<SpecGroup['value'][number]>(group.value),
+  }))
+  return { ...rest, specs: groups } as MenuFood
+}
+
+/** one thing the dish column draws: a type's heading or one of its dishes */
+export interface ColumnCell {
+  key: string
+  typeIndex: number
+  top: number
+  height: number
+  food?: MenuFood
+}
+
+export interface ColumnLayout {
+  cells: ColumnCell[]
+  /** each type section's height: its heading and its dishes */
+  sectionHeights: number[]
+  /** the column's whole height, with room below the last section to bring it to the top */
+  height: number
+}
+
+/**
+ * Where everything of the dish column stands, with rows of fixed height: the column draws only
+ * the cells near its scroll position, and knows every section's height without measuring.
+ */
+export function columnLayout(
+  types: readonly MenuType[],
+  sizes: { heading: number; row: number; viewport: number },
+): ColumnLayout {
+  const cells: ColumnCell[] = []
+  const sectionHeights: number[] = []
+  let top = 0
+  types.forEach((type, t) => {
+    const start = top
+    cells.push({ key: `t${t}`, typeIndex: t, top, height: sizes.heading })
+    top += sizes.heading
+    type.foods.forEach((food, f) => {
+      cells.push({ key: `t${t}f${f}`, typeIndex: t, top, height: sizes.row, food })
+      top += sizes.row
+    })
+    sectionHeights.push(top - start)
+  })
+  const last = sectionHeights[sectionHeights.length - 1] ?? 0
+  return { cells, sectionHeights, height: top + Math.max(0, sizes.viewport - last) }
+}
+
+/** the cells that show in a window from `scrollTop` of `height` pixels, with `margin` above and below */
+export function cellsInView(
+  cells: readonly ColumnCell[],
+  scrollTop: number,
+  height: number,
+  margin: number,
+): ColumnCell[] {
+  const from = scrollTop - margin
+  const to = scrollTop + height + margin
+  // the first cell that ends below `from`
+  let lo = 0
+  let hi = cells.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (cells[mid].top + cells[mid].height <= from) lo = mid + 1
+    else hi = mid
+  }
+  const shown: ColumnCell[] = []
+  for (let i = lo; i < cells.length && cells[i].top < to; i++) shown.push(cells[i])
+  return shown
 }
