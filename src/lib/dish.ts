@@ -1,5 +1,5 @@
 // A shop's menu records as the server keeps them, and the rules every page applies to a dish's
-// specification groups: one choice per group, and the text of the chosen choices.
+// choice groups (规格): one choice per group, and the text of the chosen choices.
 
 /** ids come back from the server as numbers or texts; they go out as texts */
 export type Id = string | number
@@ -27,7 +27,7 @@ export interface hlzDishType extends Audit {
   shopName?: string
 }
 
-/** one choice of a specification group; a stored dish carries both flags, a menu reply may not */
+/** one choice of a choice group; a stored dish carries both flags, a menu reply may not */
 export interface specChoice {
   id: Id
   text: string
@@ -39,7 +39,7 @@ export interface specChoice {
   selected?: boolean
 }
 
-/** one specification group of a dish: one specification type with its values */
+/** one choice group of a dish: one of the shop's 规格 types with its values */
 export interface specGroup {
   id: Id
   name: string

@@ -1,4 +1,4 @@
-// The dish family of the server: a shop's dishes and their specification groups.
+// The dish family of the server: a shop's dishes with their choice groups.
 
 import { appSettings } from '@/settings'
 import type { hlzDish, Id } from '@/lib/dish'

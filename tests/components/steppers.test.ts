@@ -130,7 +130,9 @@ describe('numberBox', () => {
     await w.setProps({ value: '7.5' })
     expect(changes(w)).toEqual([[{ newVal: 7.5, index: undefined }]])
     await w.setProps({ value: 7.5 })
+    await w.setProps({ value: '七' })
     expect(changes(w)).toHaveLength(1)
+    expect((field(w).element as HTMLInputElement).value).toBe('7.5')
   })
 
   it('does nothing on its buttons while disabled', async () => {

@@ -44,7 +44,7 @@ describe('/app/hlzDish/list', () => {
     expect(rows.map((r) => r.dishId)).toEqual(expect.arrayContaining(offSale.map((d) => d.dishId)))
   })
 
-  it('gives the specification groups as the JSON text the dish form stored', async () => {
+  it('gives the choice groups as the JSON text the dish form stored', async () => {
     const { rows } = await list({ shopId: '1', pageSize: '100' })
     for (const row of rows) {
       expect(typeof row.dishSpec).toBe('string')
