@@ -2,6 +2,7 @@
 
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
+import { register as hlzDish } from './hlzDish.ts'
 import { register as login } from './login.ts'
 import { register as loginuser } from './loginuser.ts'
 import { register as user } from './user.ts'
@@ -22,5 +23,6 @@ export const families: RegisterFamily[] = [
   messenger,
   upload,
   wechat,
+  hlzDish,
   ...chainFamilies,
 ]
