@@ -1,7 +1,8 @@
 // Display rules of the menu: cut texts, the struck-through price, and which type the two columns
 // highlight while the dish column scrolls.
 
-import type { MenuFood, MenuType, SpecGroup } from '@/services/menu'
+import type { MenuFood, MenuType } from '@/services/menu'
+import type { specChoice, specGroup } from './dish'
 import { recordsOf, shownText } from './rows'
 
 /** longer than `limit`: the first 7 characters and "..." (7 whatever the limit); otherwise whole */
@@ -71,9 +72,9 @@ function menuDish(food: MenuFood): MenuFood {
   if (!('specs' in food)) return food
   const { specs, ...rest } = food
   if (!Array.isArray(specs)) return rest as MenuFood
-  const groups = recordsOf<SpecGroup>(specs).map((group) => ({
+  const groups = recordsOf<specGroup>(specs).map((group) => ({
     ...group,
-    value: recordsOf<SpecGroup['value'][number]>(group.value),
+    value: recordsOf<specChoice>(group.value),
   }))
   return { ...rest, specs: groups } as MenuFood
 }

@@ -3,10 +3,7 @@
 
 import { call } from './request'
 import type { HlzShop } from './shop'
-import type { specGroup as SpecGroup } from '@/lib/dish'
-
-// the groups are the dish record's (one choice per group; `state` "1" offered, "0" sold out)
-export type { specChoice as SpecChoice, specGroup as SpecGroup } from '@/lib/dish'
+import type { specGroup } from '@/lib/dish'
 
 /** a part of a combo dish */
 export interface ComboPart {
@@ -28,7 +25,7 @@ export interface MenuFood {
   isRecommend?: string
   packagePrice?: number | string
   /** present only on a dish ordered with a choice of specifications */
-  specs?: SpecGroup[]
+  specs?: specGroup[]
   /** the parts of a combo dish */
   taocai?: ComboPart[]
   /** "0" combo dish */

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installPlatform } from '@/platform'
 import { createSimPlatform } from '@/platform/sim'
+import type { Position } from '@/platform/location'
 import { setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
 import { installApp } from '@/install'
@@ -19,6 +20,8 @@ export interface StartOptions {
   storage?: Record<string, unknown>
   /** the address the app is opened at, e.g. "#/pages/public/login" */
   address?: string
+  /** where the phone stands (GCJ-02); null refuses every fix; by West Lake when not given */
+  position?: Position | null
 }
 
 export async function startApp(opts: StartOptions = {}) {
@@ -27,6 +30,7 @@ export async function startApp(opts: StartOptions = {}) {
     transport: createInProcessTransport(backend, { serverPath: appSettings.server.path }),
     secure: opts.secure,
     storage: opts.storage,
+    position: opts.position,
   })
   installPlatform(phone)
   setRouteTable(routes)
