@@ -1,13 +1,21 @@
 // Speed and size against the budgets: the first screen's JS+CSS (gzip) and the cold start to the
-// entry page drawn in headless Chromium with 4x CPU slowdown, as medians of several runs.
+// entry page drawn in headless Chromium with 4x CPU slowdown, as medians of several runs; and the
+// menu tab with the seeded 1,000-dish shop, rendered and scrolled at the same slowdown without a
+// long task over 50 ms.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import type { Browser } from 'playwright-core'
+import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
 import { launchBrowser, startServer } from '../e2e/support.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET = { entryKiB: 150, coldStartMs: 1500 }
+const BUDGET = { entryKiB: 150, coldStartMs: 1500, longTaskMs: 50 }
+const MENU_RUNS = Number(process.env.BENCH_MENU_RUNS ?? 3)
+/** 150 notches of 200 px: through six of the twenty types, 1,500 px a second at 60 frames */
+const SCROLL_NOTCHES = 150
+const NOTCH_PX = 200
 const root = new URL('..', import.meta.url).pathname
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -17,22 +25,141 @@ execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'bu
   stdio: 'ignore',
 })
 
+/** a task over 50 ms, and what the walk was doing then: open, scroll, types or cart */
+interface LongTask {
+  ms: number
+  phase: string
+}
+
+/**
+ * Opens the app, then the menu tab of the 1,000-dish shop, scrolls its dish column from top to
+ * bottom and taps through the types; answers the long tasks (ms) seen from the tap on "点单" on.
+ */
+async function menuRun(
+  browser: Browser,
+  url: string,
+): Promise<{ tasks: LongTask[]; dishes: number; frameGap: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript((shopId) => {
+    localStorage.setItem('defaultLocationShopId', JSON.stringify(String(shopId)))
+    const w = window as unknown as { longTasks: { start: number; ms: number }[] }
+    w.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, ms: entry.duration })
+    }).observe({ type: 'longtask', buffered: true })
+    // long tasks are only told from 50 ms up; the longest gap between two frames shows the margin
+    // (a property, not a named function: this script's bundler wraps those in helpers the page lacks)
+    const f = window as unknown as { frameGap: number; lastFrame: number; tick: FrameRequestCallback }
+    f.frameGap = 0
+    f.lastFrame = performance.now()
+    f.tick = (now) => {
+      f.frameGap = Math.max(f.frameGap, now - f.lastFrame)
+      f.lastFrame = now
+      requestAnimationFrame(f.tick)
+    }
+    requestAnimationFrame(f.tick)
+  }, BENCH_SHOP_ID)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  await page.waitForSelector('body[data-entry-drawn="true"]')
+  // the start-up is measured above; from here on it is the menu's own work
+  await page.waitForTimeout(1000)
+  await page.evaluate(() => {
+    ;(window as unknown as { longTasks: unknown[] }).longTasks = []
+    ;(window as unknown as { frameGap: number }).frameGap = 0
+    performance.mark('bench:open')
+  })
+  // driven from inside the page with plain selectors: the test tool's own locators run in the page
+  // too and would add their work to the page's tasks
+  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.van-tabbar-item')[1].click())
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-page="pages/cart/index"] .menu__shop-name')
+        ?.textContent?.includes('千岛湖') &&
+      document.querySelector('[data-page="pages/cart/index"] .menu-columns__dish'),
+  )
+  // the dish column scrolled by the wheel, a notch a frame, as a quick finger or mouse does; the
+  // pointer near the column's top, clear of the cart bar
+  const box = await page.evaluate(() => {
+    performance.mark('bench:scroll')
+    const r = document
+      .querySelector('[data-page="pages/cart/index"] [data-testid="dish-column"]')!
+      .getBoundingClientRect()
+    return { x: r.x + r.width / 2, y: r.y + 60 }
+  })
+  await page.mouse.move(box.x, box.y)
+  let seen = 0
+  for (let i = 0; i < SCROLL_NOTCHES; i++) {
+    await page.mouse.wheel(0, NOTCH_PX)
+    seen = Math.max(
+      seen,
+      await page.evaluate(async () => {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        return document.querySelectorAll('[data-page="pages/cart/index"] .menu-columns__dish').length
+      }),
+    )
+  }
+  // (no named functions inside: the bundler of this script would wrap them in helpers the page lacks)
+  await page.evaluate(async () => {
+    const menu = document.querySelector<HTMLElement>('[data-page="pages/cart/index"]')!
+    performance.mark('bench:types')
+    // each tap a task of its own, as a finger's is, a few frames apart
+    for (const type of [...menu.querySelectorAll<HTMLElement>('.menu-columns__type')].reverse()) {
+      await new Promise((r) => setTimeout(r, 80))
+      type.click()
+    }
+    // a dish with groups (every dish of the first type has them) and one without into the cart, a
+    // moment after the last tap: two taps never share one task
+    await new Promise((r) => setTimeout(r, 300))
+    performance.mark('bench:cart')
+    menu.querySelector<HTMLElement>('.menu-columns__dish [aria-label="增加"]')!.click()
+    await new Promise((r) => setTimeout(r, 400))
+    const put = [...menu.querySelectorAll<HTMLElement>('.spec-popup button')].find((b) =>
+      b.textContent?.includes('加入购物车'),
+    )
+    put!.click()
+    await new Promise((r) => setTimeout(r, 400))
+    menu.querySelectorAll<HTMLElement>('.menu-columns__type')[1].click()
+    await new Promise((r) => setTimeout(r, 80))
+    menu.querySelector<HTMLElement>('.menu-columns__dish [aria-label="增加"]')!.click()
+  })
+  await page.waitForTimeout(500)
+  const frameGap = await page.evaluate(() => (window as unknown as { frameGap: number }).frameGap)
+  const tasks = await page.evaluate(() => {
+    const phases = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('bench:'))
+    return (window as unknown as { longTasks: { start: number; ms: number }[] }).longTasks.map((t) => {
+      const phase = phases.filter((p) => p.startTime <= t.start).pop()
+      return { ms: t.ms, phase: phase ? phase.name.slice(6) : 'before' }
+    })
+  })
+  await context.close()
+  return { tasks, dishes: seen, frameGap }
+}
+
 const server = await startServer()
 const browser = await launchBrowser()
 const results: { bytes: number; files: string[]; ms: number }[] = []
+const menus: { tasks: LongTask[]; dishes: number; frameGap: number }[] = []
 try {
+  for (let i = 0; i < MENU_RUNS; i++) menus.push(await menuRun(browser, server.url))
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const files = new Set<string>()
+    // what loads after the entry page is drawn (the menu tab fetched while idle) is no first screen
+    let drawn = false
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname
-      if (/\.(js|css)$/.test(path)) files.add(path)
+      if (!drawn && /\.(js|css)$/.test(path)) files.add(path)
     })
     await page.goto(server.url)
     await page.waitForSelector('body[data-entry-drawn="true"]')
+    drawn = true
     const ms = await page.evaluate(() => performance.getEntriesByName('entry-drawn')[0]?.startTime ?? NaN)
     const list = [...files]
     const bytes = list.reduce((sum, f) => sum + gzipSync(readFileSync(join(root, 'dist', f))).length, 0)
@@ -54,4 +181,19 @@ console.log(`  files: ${results[0].files.join(', ')}`)
 console.log(
   `cold start to entry page drawn, 4x CPU slowdown, median of ${RUNS}: ${coldMs.toFixed(0)} ms (budget ${BUDGET.coldStartMs} ms) ${mark(coldMs <= BUDGET.coldStartMs)}`,
 )
-process.exitCode = entryKiB <= BUDGET.entryKiB && coldMs <= BUDGET.coldStartMs ? 0 : 1
+const longest = Math.max(0, ...menus.flatMap((m) => m.tasks.map((t) => t.ms)))
+const longCount = Math.max(...menus.map((m) => m.tasks.length))
+console.log(
+  `menu of ${BENCH_SHOP_ID} (1,000 dishes) opened, scrolled through and tapped, 4x CPU slowdown, ${MENU_RUNS} runs: ` +
+    (longCount
+      ? `longest task ${longest.toFixed(0)} ms, at most ${longCount} task(s) over 50 ms, `
+      : `no task over 50 ms (longest gap between two frames ${Math.max(...menus.map((m) => m.frameGap)).toFixed(0)} ms), `) +
+    `at most ${Math.max(...menus.map((m) => m.dishes))} dish rows drawn at once ` +
+    `(budget: no task over ${BUDGET.longTaskMs} ms) ${mark(longest <= BUDGET.longTaskMs)}`,
+)
+for (const [i, m] of menus.entries()) {
+  if (m.tasks.length)
+    console.log(`  run ${i + 1}: ` + m.tasks.map((t) => `${t.ms.toFixed(0)} ms (${t.phase})`).join(', '))
+}
+process.exitCode =
+  entryKiB <= BUDGET.entryKiB && coldMs <= BUDGET.coldStartMs && longest <= BUDGET.longTaskMs ? 0 : 1

@@ -68,20 +68,24 @@ export function menuTypes(goods: unknown): MenuType[] {
   }))
 }
 
+/**
+ * The dish itself, its groups made sound in place: a fresh reply's dishes are the page's own, and
+ * keeping them as parsed keeps the rows of a big menu of few shapes for the script engine.
+ */
 function menuDish(food: MenuFood): MenuFood {
   if (!('specs' in food)) return food
-  const { specs, ...rest } = food
-  if (!Array.isArray(specs)) return rest as MenuFood
-  const groups = recordsOf<specGroup>(specs).map((group) => ({
-    ...group,
-    value: recordsOf<specChoice>(group.value),
-  }))
-  return { ...rest, specs: groups } as MenuFood
+  const specs: unknown = food.specs
+  food.specs = Array.isArray(specs)
+    ? recordsOf<specGroup>(specs).map((group) => ({ ...group, value: recordsOf<specChoice>(group.value) }))
+    : undefined
+  return food
 }
 
 /** one thing the dish column draws: a type's heading or one of its dishes */
 export interface ColumnCell {
   key: string
+  /** a dish's place among the dishes of the column, headings not counted */
+  dishIndex: number
   typeIndex: number
   top: number
   height: number
@@ -107,12 +111,13 @@ export function columnLayout(
   const cells: ColumnCell[] = []
   const sectionHeights: number[] = []
   let top = 0
+  let dishes = 0
   types.forEach((type, t) => {
     const start = top
-    cells.push({ key: `t${t}`, typeIndex: t, top, height: sizes.heading })
+    cells.push({ key: `t${t}`, dishIndex: -1, typeIndex: t, top, height: sizes.heading })
     top += sizes.heading
     type.foods.forEach((food, f) => {
-      cells.push({ key: `t${t}f${f}`, typeIndex: t, top, height: sizes.row, food })
+      cells.push({ key: `t${t}f${f}`, dishIndex: dishes++, typeIndex: t, top, height: sizes.row, food })
       top += sizes.row
     })
     sectionHeights.push(top - start)

@@ -24,8 +24,8 @@ async function place(props: Record<string, unknown> = {}) {
 }
 type Placed = Awaited<ReturnType<typeof place>>
 
-const strip = (w: Placed) => w.findAll('.van-tab')
-const marked = (w: Placed) => w.find('.van-tab--active').text()
+const strip = (w: Placed) => w.findAll('.scroll-tabs [role="tab"]')
+const marked = (w: Placed) => w.find('.scroll-tabs [aria-selected="true"]').text()
 const line = (w: Placed) => w.find('[role="button"]').text()
 const reports = (w: Placed) => w.emitted('timeToChange') ?? []
 
@@ -173,7 +173,7 @@ describe('DatePick', () => {
 
   it('without the strip shows only the line and marks nothing on opening', async () => {
     const w = await place({ showCondition: false })
-    expect(w.findAll('.van-tab')).toHaveLength(0)
+    expect(strip(w)).toHaveLength(0)
     await openSheet(w)
     await vi.advanceTimersByTimeAsync(1000)
     expect(reports(w)).toEqual([])

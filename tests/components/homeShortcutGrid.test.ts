@@ -9,7 +9,16 @@ import { DESK_CODE_MESSAGES } from '@/lib/deskCode'
 import { startCustomerApp, topRoute, untilTop } from '../helpers/customer'
 import { shownText, toastText } from '../helpers/dom'
 
-const ENTRIES = ['扫码点餐', '外卖点餐', '好友分享', '我的优惠券', '门店导航', '门店评价', '我为厨神', '免费WiFi']
+const ENTRIES = [
+  '扫码点餐',
+  '外卖点餐',
+  '好友分享',
+  '我的优惠券',
+  '门店导航',
+  '门店评价',
+  '我为厨神',
+  '免费WiFi',
+]
 
 const grid = (w: VueWrapper) => w.find('[data-page="pages/index/index"] .home-grid')
 
@@ -146,7 +155,11 @@ describe('the other entries', () => {
   it.each([
     ['我的优惠券', 'pages/my/coupon/index', {}],
     ['门店导航', 'pages/waimai/main', { shopId: '1' }],
-    ['门店评价', 'pages/waimai/shop-info', { shopId: '1', shopName: '禾岚舟·西湖店', lat: '30.257446', lng: '120.165117' }],
+    [
+      '门店评价',
+      'pages/waimai/shop-info',
+      { shopId: '1', shopName: '禾岚舟·西湖店', lat: '30.257446', lng: '120.165117' },
+    ],
     ['我为厨神', 'pages/index/video', {}],
   ])('"%s" opens %s', async (label, route, query) => {
     const { wrapper } = await startCustomerApp({ signedIn: true })
@@ -158,7 +171,9 @@ describe('the other entries', () => {
   it('"好友分享" shares the home page with the app title', async () => {
     const { wrapper, backend } = await startCustomerApp({ signedIn: true })
     await tapEntry(wrapper, '好友分享')
-    expect(backend.requestsTo('/app/wechat/getWxacodeun')[0].fields).toMatchObject({ page: 'pages/index/index' })
+    expect(backend.requestsTo('/app/wechat/getWxacodeun')[0].fields).toMatchObject({
+      page: 'pages/index/index',
+    })
     expect(shownText('.van-share-sheet')).toContain('微信')
   })
 

@@ -89,7 +89,8 @@ describe('home page start-up', () => {
     expect(page.text()).toContain('（距您0km）')
     expect(page.findAll('.home__advert')).toHaveLength(3)
     expect(page.text()).toContain('扫码点餐，桌边下单更方便')
-    for (const title of ['平台优惠券', '店铺优惠券', '商品推荐']) expect(block(wrapper, title)).toBeUndefined()
+    for (const title of ['平台优惠券', '店铺优惠券', '商品推荐'])
+      expect(block(wrapper, title)).toBeUndefined()
     expect(block(wrapper, '商家信息')!.text()).toContain('营业时间')
     expect(phone.storage.get(SHOP_KEY)).toBe('3')
     expect(backend.requestsTo('/app/basedata/getNearShopList')).toHaveLength(0)
@@ -107,17 +108,30 @@ describe('home page start-up', () => {
   })
 
   it('survives broken lists from the server', async () => {
+    const error = vi.spyOn(console, 'warn')
+    const errors = () => error.mock.calls.flat().filter((c) => String(c).includes('error in'))
     const backend = createMockBackend()
     backend.override('/app/hlzcy/advert/list', json({ code: 200, data: 'none' }))
     backend.override('/app/hlzcy/notice/list', json({ code: 200, data: [null, 7] }))
-    backend.override('/app/basedata/getNearShopList', json({ code: 200, rows: [null, { id: 2, title: '滨江' }] }))
-    backend.override('/app/hlzDish/getWaimaiDishList', json({ code: 200, goods: [{ name: 'x', foods: 'y' }, null] }))
+    backend.override(
+      '/app/basedata/getNearShopList',
+      json({ code: 200, rows: [null, { id: 2, title: '滨江' }] }),
+    )
+    backend.override(
+      '/app/hlzDish/getWaimaiDishList',
+      json({ code: 200, goods: [{ name: 'x', foods: 'y' }, null, { foods: [null, 3, { name: '面' }] }] }),
+    )
     backend.override('/app/coupon/listcoupon', json({ code: 200, rows: { couponId: 1 } }))
     const { wrapper, phone } = await startCustomerApp({ backend })
     expect(home(wrapper).find('h1').text()).toBe('滨江')
     expect(phone.storage.get(SHOP_KEY)).toBe('2')
     expect(home(wrapper).find('.home__notices').exists()).toBe(false)
-    expect(block(wrapper, '商品推荐')).toBeUndefined()
+    expect(
+      home(wrapper)
+        .findAll('.home__dish')
+        .map((d) => d.text()),
+    ).toEqual(['面￥'])
+    expect(errors()).toEqual([])
   })
 })
 
@@ -149,9 +163,15 @@ describe('home page shop switch', () => {
       return real(req)
     })
     const rows = await nearShopRows(backend)
-    emit('changeHotShop', rows.find((r) => r.id === 3))
+    emit(
+      'changeHotShop',
+      rows.find((r) => r.id === 3),
+    )
     await flushPromises()
-    emit('changeHotShop', rows.find((r) => r.id === 2))
+    emit(
+      'changeHotShop',
+      rows.find((r) => r.id === 2),
+    )
     await flushPromises()
     release()
     await flushPromises()
@@ -164,7 +184,10 @@ describe('home page shop switch', () => {
 
   it('shows no pictures under 商家环境 for a shop without any', async () => {
     const { wrapper, backend } = await startCustomerApp()
-    emit('changeShop', (await nearShopRows(backend)).find((r) => r.id === 2))
+    emit(
+      'changeShop',
+      (await nearShopRows(backend)).find((r) => r.id === 2),
+    )
     await flushPromises()
     expect(home(wrapper).findAll('.home__store-pic')).toHaveLength(0)
   })
@@ -247,7 +270,9 @@ describe('home page coupons', () => {
         : real(req),
     )
     const { wrapper } = await startCustomerApp({ backend })
-    expect(block(wrapper, '平台优惠券')!.find('.coupon-card').attributes('style')).toContain(server('/p/bg.png'))
+    expect(block(wrapper, '平台优惠券')!.find('.coupon-card').attributes('style')).toContain(
+      server('/p/bg.png'),
+    )
   })
 })
 
