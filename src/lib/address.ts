@@ -64,9 +64,12 @@ export const ADDRESS_RULES: readonly [keyof Address, string][] = [
   ['addressHouseNumber', '请输入详细地址'],
 ]
 
+/** a required field counts as filled when it holds more than blanks */
+export const filled = (value: unknown): boolean => text(value).trim() !== ''
+
 /** the first rule the address breaks, or undefined when it may be saved */
 export function firstRuleBroken(address: Address): string | undefined {
-  return ADDRESS_RULES.find(([field]) => !text(address[field]).trim())?.[1]
+  return ADDRESS_RULES.find(([field]) => !filled(address[field]))?.[1]
 }
 
 /** the lists' label text of "0" to "3" */
