@@ -14,7 +14,8 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({
-      resolvers: [VantResolver()], // the unit tests mount every control, so their run writes the full list; a build would shrink it
+      resolvers: [VantResolver()],
+      // the unit tests mount every control, so their run writes the full list; a build would shrink it
       dts: process.env.VITEST ? 'src/components.d.ts' : false,
     }),
   ],
