@@ -1,7 +1,7 @@
 // The back end's in-memory tables. Families read and change them; nothing is kept on disk.
 
 import { placeholderPng } from './assets.ts'
-import type { Seed, SeedShop, SeedUser } from './seed.ts'
+import { devSmsCodes, type Seed, type SeedRelease, type SeedShop, type SeedUser } from './seed.ts'
 import { createChainDb, type ChainDb } from './chain-db.ts'
 
 export interface TokenRecord {
@@ -20,10 +20,24 @@ export interface StoredFile {
   user?: string
 }
 
+/** an SMS code that was "sent", under the key the app sends back with it */
+export interface SmsRecord {
+  mobile: string
+  purpose: 'register' | 'reset'
+  code: string
+  expiresAt: number
+}
+
 export interface MockDb {
   users: SeedUser[]
   shops: SeedShop[]
   tokens: Map<string, TokenRecord>
+  smsCodes: { register: string; reset: string }
+  /** by redisKey */
+  sms: Map<string, SmsRecord>
+  /** messenger openId → user id */
+  wxBindings: Map<string, number>
+  release: SeedRelease | null
   /** served back under the server base, keyed by stored path ("/profile/upload/...") */
   files: Map<string, StoredFile>
   /** next number of a shared sequence, for new ids */
@@ -40,6 +54,10 @@ export function createDb(seed: Seed): MockDb {
     users: structuredClone(seed.users),
     shops: structuredClone(seed.shops),
     tokens: new Map(),
+    smsCodes: { ...(seed.smsCodes ?? devSmsCodes) },
+    sms: new Map(),
+    wxBindings: new Map(),
+    release: seed.release ? { ...seed.release } : null,
     files: new Map(),
     nextId: () => ++seq,
     chain: createChainDb(seed.chain),

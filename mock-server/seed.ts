@@ -59,9 +59,24 @@ export interface SeedShop {
   name: string
 }
 
+/** what the update check offers; null: the asker's own version, nothing to install */
+export interface SeedRelease {
+  version: string
+  resourceName: string
+  wgtName: string
+  isPackageUpdate: boolean
+  iosAppId: string
+  iosUpdate: string
+  androidUpdate: boolean
+}
+
 export interface Seed {
   users: SeedUser[]
   shops: SeedShop[]
+  /** the code every SMS of the kind "sends" (the back end sends no real SMS); devSmsCodes when absent */
+  smsCodes?: { register: string; reset: string }
+  /** none when absent */
+  release?: SeedRelease | null
   /** the customer road's tables; the generated chain when absent */
   chain?: ChainSeed
 }
@@ -213,7 +228,10 @@ export const devAccounts: { role: RoleName; username: string; password: string }
   ({ role, username, password }) => ({ role, username, password }),
 )
 
+/** fixed development codes, listed in the README */
+export const devSmsCodes: { register: string; reset: string } = { register: '2468', reset: '1357' }
+
 /** a fresh copy each time, so a test that changes its tables never leaks into the next */
 export function defaultSeed(): Seed {
-  return structuredClone({ users: seedUsers, shops: seedShops })
+  return structuredClone({ users: seedUsers, shops: seedShops, smsCodes: devSmsCodes, release: null })
 }

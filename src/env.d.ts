@@ -19,7 +19,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_PAY_DEMO_URL?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_ID?: string
 }
+
+/** the package's name and version, put in by the build */
+declare const __APP_BUILD__: { name: string; version: string }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -5,6 +5,7 @@ import type { App } from 'vue'
 import { api, type Api } from '@/api'
 import { useSessionStore } from '@/store/session'
 import { ApiFailure } from '@/services/request'
+import { installPushSocket } from '@/services/push-socket'
 import { warnLine } from '@/lib/log'
 
 declare module 'vue' {
@@ -16,7 +17,7 @@ declare module 'vue' {
 export function installApp(app: App): void {
   const pinia = createPinia()
   app.use(pinia)
-  useSessionStore(pinia)
+  installPushSocket(useSessionStore(pinia))
   app.config.globalProperties.$api = api
   app.provide('api', api)
   app.config.errorHandler = (err, _vm, info) => warnLine('app', `error in ${info}`, err)

@@ -1,9 +1,11 @@
 // What the app does once it is mounted: the entry page opens at once (and a page named in the
-// address opens on top of it); the automatic sign-in runs beside it and nothing waits for it.
+// address opens on top of it); the update check and the automatic sign-in run beside it and
+// nothing waits for them.
 
 import { navigateTo, reLaunch, switchTab, findRoute } from '@/shell/router'
 import { parsePageUrl } from '@/shell/url'
 import { autoLogin } from '@/store/autoLogin'
+import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
 
 export async function openInitialPages(address: string): Promise<void> {
@@ -19,6 +21,7 @@ export async function openInitialPages(address: string): Promise<void> {
 export let launched: Promise<void> = Promise.resolve()
 
 export function launch(address = typeof location === 'undefined' ? '' : location.hash): Promise<void> {
+  void checkUpdate(false)
   void autoLogin()
   launched = openInitialPages(address)
   return launched

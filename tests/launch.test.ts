@@ -5,6 +5,7 @@ import { devAccounts } from '@mock/seed'
 import { getCurrentPages } from '@/shell/router'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { startApp } from './helpers/app'
+import { toastText } from './helpers/dom'
 
 const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
 
@@ -50,6 +51,24 @@ describe('start-up', () => {
       username: owner.username,
       rememberMe: 'true',
     })
+  })
+
+  it('starts the update check without waiting for it', async () => {
+    const backend = createMockBackend()
+    let release!: () => void
+    backend.override('/app/checkUpdate', async (req, real) => {
+      await new Promise<void>((r) => (release = r))
+      return real(req)
+    })
+    const { wrapper } = await startApp({ backend })
+    expect(wrapper.find('[data-page="pages/index/index"]').exists()).toBe(true)
+    expect(backend.requestsTo('/app/checkUpdate').map((r) => r.fields)).toEqual([
+      { appid: 'sim.app', version: '1.0.0', type: 'app' },
+    ])
+    release()
+    await flushPromises()
+    // a launch check of the current version says nothing
+    expect(toastText()).toBe('')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { ENTRY_PAGE, TAB_PAGES, routes } from '@/routes'
-import { devAccounts } from '@mock/seed'
+import { devAccounts, devSmsCodes } from '@mock/seed'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
@@ -31,6 +31,9 @@ describe('route table', () => {
     ['pages/public/login', '用户登录', undefined],
     ['pages/public/register', '用户注册', undefined],
     ['pages/public/Forget', '忘记密码', undefined],
+    ['pages/public/wx_shouquan', '微信授权登录', undefined],
+    ['pages/public/wx_login', '登录', undefined],
+    ['pages/public/web-page-frames', undefined, undefined],
     ['pages/shopOrder/work/work', '工作台', undefined],
     ['pages/cart/xcxzf', '', undefined],
     ['pages/syt/public/chooseShop', '', 'syt'],
@@ -80,5 +83,12 @@ describe('README', () => {
     const readme = readFileSync('README.md', 'utf8')
     const rows = [...readme.matchAll(/^\|[^|]+\|\s*(1\d{10})\s*\|\s*(\S+)\s*\|$/gm)].map((m) => [m[1], m[2]])
     expect(rows.sort()).toEqual(devAccounts.map((a) => [a.username, a.password]).sort())
+  })
+
+  it('gives the development SMS codes of the back end', () => {
+    const readme = readFileSync('README.md', 'utf8')
+    const section = readme.slice(readme.indexOf('## Development SMS code'))
+    for (const code of Object.values(devSmsCodes))
+      expect(section).toMatch(new RegExp(`\\|\\s*${code}\\s*\\|`))
   })
 })

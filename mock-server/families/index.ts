@@ -2,13 +2,27 @@
 
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
+import { register as hlzDish } from './hlzDish.ts'
 import { register as login } from './login.ts'
-import { register as upload } from './upload.ts'
+import { register as loginuser } from './loginuser.ts'
 import { register as user } from './user.ts'
+import { register as checkUpdate } from './checkUpdate.ts'
+import { register as messenger } from './messenger.ts'
+import { register as upload } from './upload.ts'
 import { register as wechat } from './wechat.ts'
 import { chainFamilies } from './chain.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
 // the shop family is one of the chain's
-export const families: RegisterFamily[] = [login, upload, user, wechat, ...chainFamilies]
+export const families: RegisterFamily[] = [
+  login,
+  loginuser,
+  user,
+  checkUpdate,
+  messenger,
+  upload,
+  wechat,
+  hlzDish,
+  ...chainFamilies,
+]

@@ -149,3 +149,23 @@ export function comboPartsText(line: CartItem): string {
 export function cartText(cart: readonly CartEntry[]): string {
   return JSON.stringify(cart)
 }
+
+/** what the cart stepper reads of a line; the goods and cashier carts have lines of this shape too */
+export type StepperLine = Pick<CartEntry, 'name' | 'select' | 'count'>
+
+/**
+ * The count beside a stepper: "sum" adds every line of the item's name, whatever its choice;
+ * "item" takes the first line of exactly its name and choice; any other mode, and no cart, give 0.
+ */
+export function stepperCount(
+  food: { name?: unknown; select?: unknown },
+  cartList: readonly StepperLine[] | null | undefined,
+  groupBy: string,
+): number {
+  if (!cartList) return 0
+  if (groupBy === 'item') return Number(cartList.find((line) => cartKey(line) === cartKey(food))?.count) || 0
+  if (groupBy !== 'sum') return 0
+  return cartList
+    .filter((line) => line.name === food.name)
+    .reduce((sum, line) => sum + (Number(line.count) || 0), 0)
+}

@@ -30,3 +30,23 @@ export function couponScopeText(coupon: CouponFace): string {
 export function platformCouponBackground(coupon: CouponFace, serverPath: string, frontPath: string): string {
   return coupon.bgImage ? serverPath + coupon.bgImage : frontPath + '/image/index/ticket_2.png'
 }
+
+/** one of the customer's coupons as the order confirmation offers it */
+export interface couponOption {
+  couponDetailId: number | string
+  couponName: string
+  /** the amount off, in yuan */
+  derating: number | string
+  /** "success" when the coupon can be used on this order */
+  couponStatue: string
+  /** a reason or note shown under the row */
+  couponMsg?: string
+}
+
+/** the value of the choice "不使用优惠券" */
+export const NO_COUPON = '0:请选择'
+
+/** the value of a coupon choice: its id and amount joined by ":" (17:5) */
+export function couponChoiceValue(c: Pick<couponOption, 'couponDetailId' | 'derating'>): string {
+  return `${c.couponDetailId}:${c.derating}`
+}

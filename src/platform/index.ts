@@ -6,6 +6,9 @@ import { createWebSecureStorage, type SecureStorage } from './secure-storage'
 import { createWebHttp, type HttpClient } from './http'
 import { createWebSocketClient, type SocketClient } from './socket'
 import { createWebDevice, type DeviceService } from './device'
+import { createWebAudio, type AudioService } from './audio'
+import { createWebRuntime, type RuntimeService } from './runtime'
+import { createWebMessenger, type MessengerService } from './messenger'
 import { createWebPictures, type PictureService } from './pictures'
 import { createWebCanvas, type CanvasService } from './canvas'
 import { createWebShare, type ShareService } from './share'
@@ -26,6 +29,9 @@ export interface Platform {
   http: HttpClient
   socket: SocketClient
   device: DeviceService
+  audio: AudioService
+  runtime: RuntimeService
+  messenger: MessengerService
   pictures: PictureService
   canvas: CanvasService
   share: ShareService
@@ -55,6 +61,9 @@ export function createWebPlatform(): Platform {
     http,
     socket: createWebSocketClient(),
     device: createWebDevice(),
+    audio: createWebAudio(),
+    runtime: createWebRuntime(http),
+    messenger: createWebMessenger(),
     pictures: createWebPictures(),
     canvas: createWebCanvas(),
     share: createWebShare(),

@@ -1,8 +1,9 @@
+import { loginInitOther } from '@/api'
+import { useSessionStore, type StoredSignIn, type UserInfo } from '@/store/session'
 import { call } from './request'
-import type { StoredSignIn, UserInfo } from '@/store/session'
 
 export interface SignInReply {
-  status?: string
+  status?: unknown
   msg?: string
   data?: UserInfo
 }
@@ -10,4 +11,34 @@ export interface SignInReply {
 /** "/app/login"; `fields` gets pageSize and __ajax added, as the stored sign-in keeps them */
 export function postLogin(fields: StoredSignIn): Promise<SignInReply> {
   return call<SignInReply>('/app/login', fields)
+}
+
+export const isUserRecord = (data: unknown): data is UserInfo =>
+  Boolean(data) && typeof data === 'object' && !Array.isArray(data)
+
+/**
+ * Signs in with number and password: on status "1" the session takes the user and the request
+ * (as the stored sign-in) and the push socket opens. Rejects with an ApiFailure when no usable
+ * reply came.
+ */
+export async function signIn(username: string, password: string): Promise<{ user?: UserInfo; msg?: string }> {
+  const fields: StoredSignIn = { username, password, rememberMe: true }
+  const reply = await postLogin(fields)
+  if (reply?.status !== '1' || !isUserRecord(reply.data)) return { msg: reply?.msg }
+  const session = useSessionStore()
+  session.login({ ...reply.data, accountData: fields })
+  loginInitOther()
+  return { user: session.userInfo }
+}
+
+export interface RegisterFields {
+  phonenumber: string
+  password: string
+  userName: string
+  code: string
+  redisKey: string
+}
+
+export function registerAccount(fields: RegisterFields): Promise<{ code?: unknown; msg?: string }> {
+  return call('/app/login/register', { ...fields })
 }

@@ -3,22 +3,10 @@
 
 import { call } from './request'
 import type { HlzShop } from './shop'
+import type { specGroup as SpecGroup } from '@/lib/dish'
 
-/** one choice of a specification group; `state` "1" offered, "0" sold out */
-export interface SpecChoice {
-  id: number | string
-  text: string
-  state: string
-  selected?: boolean
-  checked?: boolean
-}
-
-/** a kind of choice a dish is ordered with (one choice per group) */
-export interface SpecGroup {
-  id: number | string
-  name: string
-  value: SpecChoice[]
-}
+// the groups are the dish record's (one choice per group; `state` "1" offered, "0" sold out)
+export type { specChoice as SpecChoice, specGroup as SpecGroup } from '@/lib/dish'
 
 /** a part of a combo dish */
 export interface ComboPart {

@@ -15,6 +15,9 @@ export class ApiFailure extends Error {
   }
 }
 
+/** a request that got no reply at all */
+export const isNoReply = (e: unknown): boolean => e instanceof ApiFailure && e.kind === 'transport'
+
 export interface CallOptions {
   method?: 'post' | 'get'
   header?: Record<string, string>

@@ -7,7 +7,8 @@ import { currentUrl, navigateBack, shellState } from './router'
 
 export interface HistoryPort {
   push(state: unknown, url: string): void
-  replace(state: unknown, url: string): void
+  /** without a url the address stays as it is */
+  replace(state: unknown, url?: string): void
   back(): void
   onPop(listener: (state: unknown) => void): void
 }
@@ -15,7 +16,7 @@ export interface HistoryPort {
 export function browserHistory(): HistoryPort {
   return {
     push: (state, url) => history.pushState(state, '', url),
-    replace: (state, url) => history.replaceState(state, '', url),
+    replace: (state, url) => history.replaceState(state, '', url ?? null),
     back: () => history.back(),
     onPop: (l) => window.addEventListener('popstate', (e) => l(e.state)),
   }
@@ -61,6 +62,7 @@ export function syncHistory(port: HistoryPort): () => void {
     }
   })
 
-  port.replace(BASE, hash())
+  // before the first page opens, the address the app was opened at must stay for the launch to read
+  port.replace(BASE, shellState.stack.length ? hash() : undefined)
   return reconcile
 }

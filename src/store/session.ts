@@ -69,6 +69,14 @@ export interface BLEInformation {
   readCharaterId: string
 }
 
+/** the messenger sign-in in progress; the session key is a secret and stays in memory */
+export interface WxxcxInfo {
+  sessionKey: string
+  openId: string
+  unionId: string
+  userInfo: Record<string, unknown>
+}
+
 export function emptyBLEInformation(): BLEInformation {
   return {
     deviceId: '',
@@ -97,6 +105,7 @@ export const useSessionStore = defineStore('session', () => {
   const hasWork = ref(false)
   const userInfo = ref<UserInfo>({})
   const Bluetooth = reactive({ BLEInformation: emptyBLEInformation() })
+  const wxxcxInfo = reactive<WxxcxInfo>({ sessionKey: '', openId: '', unionId: '', userInfo: {} })
 
   function login(record: SignInRecord) {
     const { accountData, ...user } = record
@@ -127,7 +136,18 @@ export const useSessionStore = defineStore('session', () => {
     return Boolean(userInfo.value[flag])
   }
 
-  return { sysinfo, hasLogin, hasWork, userInfo, Bluetooth, login, logout, BLEInformationSet, hasRole }
+  return {
+    sysinfo,
+    hasLogin,
+    hasWork,
+    userInfo,
+    Bluetooth,
+    wxxcxInfo,
+    login,
+    logout,
+    BLEInformationSet,
+    hasRole,
+  }
 })
 
 export type SessionStore = ReturnType<typeof useSessionStore>

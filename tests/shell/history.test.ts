@@ -14,8 +14,8 @@ import { syncHistory, type HistoryPort } from '@/shell/history'
 import { row } from '../helpers/pages'
 
 /** a browser history in memory: entries and the position, popstate on back() */
-function memoryHistory() {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: '' }]
+function memoryHistory(openedAt = '') {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: openedAt }]
   let at = 0
   let pop: (s: unknown) => void = () => {}
   const port: HistoryPort = {
@@ -24,7 +24,7 @@ function memoryHistory() {
       at++
     },
     replace(state, url) {
-      entries[at] = { state, url }
+      entries[at] = { state, url: url ?? entries[at].url }
     },
     back() {
       if (at === 0) return
@@ -53,6 +53,16 @@ async function start() {
 }
 
 describe('browser history follows the stack', () => {
+  it('leaves the address the app was opened at alone until the first page opens', async () => {
+    setRouteTable([row('pages/index/index', { tab: true })])
+    mount(AppShell)
+    const h = memoryHistory('#/pages/a/a?id=1')
+    onStackChange(syncHistory(h.port))
+    expect(h.url()).toBe('#/pages/a/a?id=1')
+    await reLaunch('/pages/index/index')
+    expect(h.url()).toBe('#/pages/index/index')
+  })
+
   it('the back key goes back one page, and at the first page leaves the app', async () => {
     const h = await start()
     expect(h.length()).toBe(1)

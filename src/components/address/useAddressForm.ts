@@ -3,7 +3,7 @@
 
 import { ref } from 'vue'
 import { emit, navigateBack, navigateTo, off, onUnload, once, redirectTo } from '@/shell'
-import { newAddress, placePicked, afterSave, ADDRESS_LIST_PAGE, MAP_PICKER_PAGE } from '@/lib/address'
+import { newAddress, placePicked, afterSave, ADDRESS_LIST_PAGE, MAP_PICKER_PAGE } from '@/lib/deliveryAddress'
 import type { MapInfo } from '@/lib/mapInfo'
 import type { Address } from '@/services/address'
 import { warnLine } from '@/lib/log'

@@ -3,6 +3,9 @@ import { createSimStorage, createSimSecureStorage } from './storage'
 import { createSimHttp, type SimTransport } from './http'
 import { createSimSocketClient } from './socket'
 import { createSimDevice } from './device'
+import { createSimAudio } from './audio'
+import { createSimRuntime } from './runtime'
+import { createSimMessenger } from './messenger'
 import { createSimPictures, type SimPictures } from './pictures'
 import { createSimCanvas, type SimCanvas } from './canvas'
 import { createSimShare, type SimShare } from './share'
@@ -22,6 +25,9 @@ export type SimPlatform = Platform & {
   storage: ReturnType<typeof createSimStorage>
   secureStorage: ReturnType<typeof createSimSecureStorage>
   socket: ReturnType<typeof createSimSocketClient>
+  audio: ReturnType<typeof createSimAudio>
+  runtime: ReturnType<typeof createSimRuntime>
+  messenger: ReturnType<typeof createSimMessenger>
   pictures: SimPictures
   canvas: SimCanvas
   share: SimShare
@@ -50,6 +56,9 @@ export function createSimPlatform(opts: {
     http,
     socket: createSimSocketClient(),
     device: createSimDevice(),
+    audio: createSimAudio(),
+    runtime: createSimRuntime(),
+    messenger: createSimMessenger(),
     pictures: createSimPictures(),
     canvas: createSimCanvas(),
     share: createSimShare(),
