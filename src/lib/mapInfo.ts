@@ -98,7 +98,10 @@ export function placeOfPoi(row: RegeoPoi): { place: PickedPlace; centre?: { lat:
     ...regionMembers(row),
   }
   const centre = { lat: Number(lat), lng: Number(lng) }
-  return { place, centre: Number.isFinite(centre.lat) && Number.isFinite(centre.lng) && lat && lng ? centre : undefined }
+  return {
+    place,
+    centre: Number.isFinite(centre.lat) && Number.isFinite(centre.lng) && lat && lng ? centre : undefined,
+  }
 }
 
 export function placeOfSuggestion(s: PlaceSuggestion): PickedPlace {

@@ -25,6 +25,37 @@ export interface CouponApplied {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/**
+ * The cart the confirmation page was opened with: a list of lines, each with a name and a whole
+ * count of at least one. Text that was encoded once more than the address needs is read as well;
+ * anything else gives undefined, so the page can say so instead of pricing a broken cart.
+ */
+export function parseCartText(text: string | undefined): CartEntry[] | undefined {
+  for (const candidate of [text, safeDecode(text)]) {
+    let value: unknown
+    try {
+      value = JSON.parse(candidate ?? '')
+    } catch {
+      continue
+    }
+    if (!Array.isArray(value)) return undefined
+    const sound = value.every((line) => {
+      const { name, count } = (line ?? {}) as { name?: unknown; count?: unknown }
+      return typeof name === 'string' && Number.isInteger(Number(count)) && Number(count) >= 1
+    })
+    return sound ? (value as CartEntry[]) : undefined
+  }
+  return undefined
+}
+
+function safeDecode(text: string | undefined): string | undefined {
+  try {
+    return text === undefined ? undefined : decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
 /** a number of the decimal, or 0 for a value that is none (a broken line must not poison the sum) */
 const num = (v: unknown): number => {
   const n = mathUtil.Add(v, 0)
@@ -117,7 +148,8 @@ export function arrivalClock(now: Date, minutes: unknown): string {
 export const pickupTime = (dateRange: string): string => dateRange.slice(5)
 
 /** the payment kind of an order type */
-export const payKind = (orderType: OrderType): 'tangshi' | 'waimai' => (orderType === 'TS' ? 'tangshi' : 'waimai')
+export const payKind = (orderType: OrderType): 'tangshi' | 'waimai' =>
+  orderType === 'TS' ? 'tangshi' : 'waimai'
 
 export const SUBMIT_REFUSALS = {
   address: '请选择配送范围内的收货地址',

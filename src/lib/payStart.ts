@@ -12,9 +12,7 @@ export function isZeroAmount(amt: unknown): boolean {
   return Number(amt) === 0
 }
 
-export type PayStart =
-  | { refuse: string }
-  | { provider: string; remarkInfo?: string }
+export type PayStart = { refuse: string } | { provider: string; remarkInfo?: string }
 
 /** what a tap on "支付" sends: a zero amount pays "nopay" unless paid offline with its note */
 export function startPayment(channel: string, amt: unknown, remarkInfo: string): PayStart {

@@ -26,7 +26,11 @@ export const PAYMENT_MESSAGES = {
 } as const
 
 /** tells the provider's stand-in that the customer paid; true when it took the payment */
-export async function settleDemoPayment(http: HttpClient, req: PaymentRequest, url: string): Promise<boolean> {
+export async function settleDemoPayment(
+  http: HttpClient,
+  req: PaymentRequest,
+  url: string,
+): Promise<boolean> {
   const orderInfo = typeof req.orderInfo === 'string' ? req.orderInfo : JSON.stringify(req.orderInfo ?? '')
   const body = new URLSearchParams({ provider: req.provider, orderInfo }).toString()
   try {
