@@ -35,14 +35,15 @@ export function payRoute(provider: string, statusCode: number | undefined, body:
 export const messengerPath = (oid: string): string => `pages/cart/xcxzf?oid=${oid}&type=food`
 
 /**
- * The link that opens the Alipay mini program through Alipay's scheme relay. The inner query is
- * encoded on its own before the whole scheme is, so an `oid` with "&" or "=" stays one value.
+ * The link that opens the Alipay mini program through Alipay's scheme relay. The `oid` is encoded
+ * inside the inner query, and the inner query inside the scheme, before the whole scheme is
+ * encoded for the relay: an `oid` with "&" or "=" stays one value at every step.
  */
 export function alipayLaunchUrl(relayUrl: string, appId: string, oid: string): string {
   const scheme =
     'alipays://platformapi/startapp?appId=' +
     encodeURIComponent(appId) +
     '&page=pages/cart/xcxzf&query=' +
-    encodeURIComponent('oid=' + oid)
+    encodeURIComponent('oid=' + encodeURIComponent(oid))
   return relayUrl + '?scheme=' + encodeURIComponent(scheme)
 }

@@ -6,19 +6,19 @@ export interface LinkService {
   openURL(url: string): Promise<void>
 }
 
-function openTab(url: string): Window | null {
-  const tab = window.open(url, '_blank')
-  // the page opened gets no hold on the app
-  if (tab) tab.opener = null
-  return tab
-}
-
-export function createWebLinks(open: (url: string) => Window | null = openTab): LinkService {
+export function createWebLinks(
+  open: (url: string) => Window | null = (url) => window.open(url, '_blank'),
+  assign: (url: string) => void = (url) => window.location.assign(url),
+): LinkService {
   return {
     async openURL(url) {
       if (!/^https?:\/\//i.test(url)) throw new PlatformFailure('invalid', '链接地址有误')
-      // a blocked pop-up: nothing else may be done from here without the user's tap
-      if (!open(url)) throw new PlatformFailure('denied', '浏览器阻止了打开链接')
+      const tab = open(url)
+      // the page opened gets no hold on the app
+      if (tab) tab.opener = null
+      // a pop-up blocked (it came after a request, not straight from a tap): go there in this tab,
+      // as a phone's browser does with another app's link
+      else assign(url)
     },
   }
 }
