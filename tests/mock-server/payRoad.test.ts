@@ -4,26 +4,10 @@
 import { describe, expect, it } from 'vitest'
 import { createMockBackend, type MockBackend } from '@mock/backend.ts'
 import { devAccounts, type RoleName } from '@mock/seed.ts'
-import type { MockRequest } from '@mock/types.ts'
-
-type Body = Record<string, any>
+import { ask, signIn, type Body } from '../helpers/backend'
 
 const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!
-
-async function ask(backend: MockBackend, path: string, fields: Record<string, string> = {}, token?: string) {
-  const req: MockRequest = {
-    path,
-    method: 'POST',
-    headers: token ? { authorization: 'Bearer ' + token } : {},
-    fields: { __ajax: 'json', pageSize: '10', ...fields },
-  }
-  return (await backend.handle(req)).body as Body
-}
-
-async function signIn(backend: MockBackend, role: RoleName = 'customer'): Promise<string> {
-  const { username, password } = account(role)
-  return (await ask(backend, '/app/login', { username, password })).data.token
-}
+const signInAs = (backend: MockBackend, role: RoleName = 'customer') => signIn(backend, account(role))
 
 const cart = JSON.stringify([
   { id: 1, name: '东坡肉', count: 2, price: '38.00' },
@@ -86,7 +70,7 @@ describe('delivery addresses', () => {
     const paged = await ask(backend, '/app/address/list_info', { pageNum: '2', pageSize: '2' }, token)
     expect(paged.rows.map((a: Body) => a.addressId)).toEqual([1002])
     expect(paged.total).toBe(3)
-    const owner = await signIn(backend, 'store-owner-cashier')
+    const owner = await signInAs(backend, 'store-owner-cashier')
     expect((await ask(backend, '/app/address/list_info', { leaderUserId: '1' }, owner)).rows).toEqual([])
   })
 
@@ -316,7 +300,7 @@ describe('payments', () => {
   ])('refuses to pay %s', async (_case, payer) => {
     const backend = createMockBackend()
     const id = await placeOrder(backend, await signIn(backend))
-    const token = await signIn(backend, payer)
+    const token = await signInAs(backend, payer)
     if (payer === 'customer')
       await ask(backend, '/app/pay/getPayInfo', { orderId: id, provider: 'outline' }, token)
     const reply = await ask(backend, '/app/pay/getPayInfo', { orderId: id, provider: 'outline' }, token)
