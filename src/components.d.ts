@@ -30,6 +30,7 @@ declare module 'vue' {
     MessengerBrand: typeof import('./components/public/MessengerBrand.vue')['default']
     MyPage: typeof import('./components/nav/myPage.vue')['default']
     NumberBox: typeof import('./components/stepper/numberBox.vue')['default']
+    OrderGoods: typeof import('./components/cart/OrderGoods.vue')['default']
     PayKeyboard: typeof import('./components/keyboard/payKeyboard.vue')['default']
     PhoneCodeForm: typeof import('./components/public/PhoneCodeForm.vue')['default']
     PickupTimePicker: typeof import('./components/cart/PickupTimePicker.vue')['default']

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { orderLine } from '@mock/chain-db'
 import { getCurrentPages } from '@/shell/router'
+import { emit } from '@/shell/events'
 import type { MockBackend } from '@mock/backend'
 import { dialogText, toastText } from '../helpers/dom'
 import { button, field, stackRoutes, tap, topPage } from '../helpers/page'
@@ -265,7 +266,7 @@ describe('takeout confirmation', () => {
   })
 
   it('adds an address from the chooser and offers the new list when the form comes back', async () => {
-    const { wrapper } = await openConfirm()
+    const { wrapper, backend } = await openConfirm()
     await page(wrapper).find('.confirm__receiver').trigger('click')
     await byText(wrapper, '.van-popup button', '新增收获地址').trigger('click')
     await until('pages/set/address_add')
@@ -282,6 +283,11 @@ describe('takeout confirmation', () => {
     const rows = page(wrapper).findAll('.chooser__text')
     expect(rows).toHaveLength(4)
     expect(page(wrapper).find('.chooser').isVisible()).toBe(true)
+    // the page listened once: a later announcement reloads nothing
+    const lists = backend.requestsTo('/app/address/list_info').length
+    emit('changeAddress')
+    await flushPromises()
+    expect(backend.requestsTo('/app/address/list_info')).toHaveLength(lists)
   })
 })
 
@@ -332,16 +338,16 @@ describe('goods panel and remark', () => {
         ['龙井茶', 1],
       ],
     })
-    expect(page(wrapper).findAll('.confirm__line')).toHaveLength(3)
+    expect(page(wrapper).findAll('.goods__line')).toHaveLength(3)
     await tap(wrapper, '展开更多')
-    expect(page(wrapper).findAll('.confirm__line')).toHaveLength(4)
+    expect(page(wrapper).findAll('.goods__line')).toHaveLength(4)
     await tap(wrapper, '点击收起')
-    expect(page(wrapper).findAll('.confirm__line')).toHaveLength(3)
+    expect(page(wrapper).findAll('.goods__line')).toHaveLength(3)
   })
 
   it('shows no control for three lines', async () => {
     const { wrapper } = await openConfirm()
-    expect(page(wrapper).find('.confirm__more').exists()).toBe(false)
+    expect(page(wrapper).find('.goods__more').exists()).toBe(false)
   })
 
   it('counts the remark to 50 and says so at the limit', async () => {

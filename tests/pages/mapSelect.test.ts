@@ -58,6 +58,10 @@ describe('location picker', () => {
     expect(map().markers).toEqual([
       expect.objectContaining({ id: -1, width: 30, height: 30, iconPath: 'static/image/icon_position.png' }),
     ])
+    // the tick is on the first place, but what is handed over is the centre's own record
+    await tap(wrapper, '确定')
+    expect(shown(wrapper, '标题：')).toBe('浙江省杭州市上城区平海路8号附近')
+    expect(shown(wrapper, '省：')).toBe('浙江省')
   })
 
   it('looks up once for three drags within 200 ms', async () => {
