@@ -11,7 +11,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   base: './',
   define: { __APP_BUILD__: JSON.stringify({ name: pkg.name, version: pkg.version }) },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    Components({
+      resolvers: [VantResolver()],
+      // the unit tests mount every control, so their run writes the full list; a build would shrink it
+      dts: process.env.VITEST ? 'src/components.d.ts' : false,
+    }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import type { MockServer } from '@mock/http'
+import { describe, expect, it } from 'vitest'
 import { devAccounts } from '@mock/seed'
-import { entryDrawn, launchBrowser, openPhone, startServer } from './support'
+import { entryDrawn, openPhone, useServerAndBrowser } from './support'
 
-let browser: Browser
-let server: MockServer
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const env = useServerAndBrowser()
 
 /**
  * Writes a stored sign-in the way the app's protected storage does: encrypted with a key that
@@ -52,8 +39,8 @@ function storeSignIn(record: object) {
 
 describe('launch', () => {
   it('draws the entry page with no console error', async () => {
-    const { context, page, errors } = await openPhone(browser)
-    await page.goto(server.url)
+    const { context, page, errors } = await openPhone(env.browser)
+    await page.goto(env.server.url)
     await entryDrawn(page)
     expect(await page.getByRole('heading', { name: '禾岚舟' }).isVisible()).toBe(true)
     expect(await page.locator('#launch').count()).toBe(0)
@@ -63,8 +50,8 @@ describe('launch', () => {
 
   it('signs in automatically when a stored sign-in exists', async () => {
     const customer = devAccounts.find((a) => a.role === 'customer')!
-    const { context, page, errors } = await openPhone(browser)
-    await page.goto(server.url)
+    const { context, page, errors } = await openPhone(env.browser)
+    await page.goto(env.server.url)
     await entryDrawn(page)
     await page.evaluate(storeSignIn, {
       username: customer.username,
@@ -73,12 +60,12 @@ describe('launch', () => {
       pageSize: 10,
       __ajax: 'json',
     })
-    const before = server.backend.requestsTo('/app/login').length
+    const before = env.server.backend.requestsTo('/app/login').length
     await page.reload()
     // a sign-in that worked opens the push socket
-    const user = server.backend.db.users.find((u) => u.username === customer.username)!
-    await expect.poll(() => server.backend.connections.filter((c) => c.userId === user.id).length).toBe(1)
-    const sent = server.backend.requestsTo('/app/login').slice(before)
+    const user = env.server.backend.db.users.find((u) => u.username === customer.username)!
+    await expect.poll(() => env.server.backend.connections.filter((c) => c.userId === user.id).length).toBe(1)
+    const sent = env.server.backend.requestsTo('/app/login').slice(before)
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toMatchObject({ username: customer.username, rememberMe: 'true', __ajax: 'json' })
     expect(sent[0].headers.authorization).toBeUndefined()
@@ -102,8 +89,8 @@ describe('launch', () => {
 
 describe('bottom bar', () => {
   it('shows four items with their pictures at the bottom of the entry page', async () => {
-    const { context, page, errors } = await openPhone(browser)
-    await page.goto(server.url)
+    const { context, page, errors } = await openPhone(env.browser)
+    await page.goto(env.server.url)
     await entryDrawn(page)
     const items = page.locator('.van-tabbar-item')
     expect(await items.allInnerTexts()).toEqual(['首页', '点单', '订单', '我的'])

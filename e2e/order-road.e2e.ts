@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import type { MockServer } from '@mock/http'
+// The first half of the customer road: the nearest shop, its menu, a cart with and without
+// specifications, and checkout after signing in.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { devAccounts } from '@mock/seed'
-import { entryDrawn, launchBrowser, openPhone, startServer } from './support'
+import { entryDrawn, openPhone, useServerAndBrowser } from './support'
 
-let browser: Browser
-let server: MockServer
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const env = useServerAndBrowser()
 
 /** by West Lake, as a phone's satellite fix gives it (WGS-84) */
 const WEST_LAKE = { latitude: 30.26, longitude: 120.16 }
@@ -29,7 +19,8 @@ const dish = (page: Page, name: string) =>
 describe('the customer road, part 1', () => {
   it('finds the nearest shop, fills the cart and checks out after signing in', async () => {
     const customer = devAccounts.find((a) => a.role === 'customer')!
-    const { context, page, errors } = await openPhone(browser, {
+    const { server } = env
+    const { context, page, errors } = await openPhone(env.browser, {
       geolocation: WEST_LAKE,
       permissions: ['geolocation'],
     })
@@ -73,7 +64,6 @@ describe('the customer road, part 1', () => {
 
     // back on the menu with the cart as it was; checkout now posts it
     await expect.poll(() => bar.locator('.shopcart__total').innerText()).toBe('￥133.10')
-    const confirmation = page.waitForEvent('console', (m) => m.text().includes('pages/cart/confirmOrder'))
     await bar.getByRole('button', { name: '去结算' }).click()
     await expect.poll(() => server.backend.requestsTo('/app/shopCart/shopcart').length).toBe(1)
     const [posted] = server.backend.requestsTo('/app/shopCart/shopcart')
@@ -89,8 +79,15 @@ describe('the customer road, part 1', () => {
       ['定胜糕', '', 3, '12.10'],
       ['西湖醋鱼', '', 1, '58.00'],
     ])
-    // the confirmation page comes with the next part of the road: the app asked to open it
-    expect((await confirmation).text()).toContain('not built yet')
+    // and opens the confirmation with that very cart
+    await page.locator('[data-page="pages/cart/confirmOrder"]').waitFor()
+    const query = new URLSearchParams(page.url().split('?')[1])
+    expect(query.get('cartList')).toBe(posted.fields.text)
+    expect(Object.fromEntries([...query].filter(([k]) => k !== 'cartList'))).toEqual({
+      shopId: '1',
+      shopName: '禾岚舟·西湖店',
+      deskId: '0',
+    })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,6 +1,7 @@
 // Chromium from the system (never a downloaded browser) and the development back end on a free port.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { startMockServer, type MockServer } from '@mock/http'
 
@@ -55,4 +56,18 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
 
 export async function entryDrawn(page: Page): Promise<void> {
   await page.waitForSelector('body[data-entry-drawn="true"]')
+}
+
+/** one back end and one browser for a test file, started before its tests and stopped after */
+export function useServerAndBrowser(): { readonly server: MockServer; readonly browser: Browser } {
+  const held = {} as { server: MockServer; browser: Browser }
+  beforeAll(async () => {
+    held.server = await startServer()
+    held.browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await held.browser?.close()
+    await held.server?.close()
+  })
+  return held
 }

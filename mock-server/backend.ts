@@ -105,7 +105,7 @@ export function createMockBackend(seed: Seed = defaultSeed(), options: BackendOp
     return override(req, real)
   }
 
-  return {
+  const backend: MockBackend = {
     db,
     requests,
     pushes,
@@ -167,4 +167,7 @@ export function createMockBackend(seed: Seed = defaultSeed(), options: BackendOp
       }
     },
   }
+  // the families announce what happened (a paid order) over the push socket
+  db.push = (userId, message) => void backend.push(userId, message)
+  return backend
 }

@@ -10,15 +10,29 @@ export interface StoredCart {
   savedAt: string
 }
 
+/** a payment started with "/app/pay/getPayInfo" */
+export interface StoredPayment {
+  /** the payment's own id, which the mini programs are opened with */
+  oid: string
+  orderId: number
+  userId: number
+  provider: string
+  /** "tangshi" or "waimai" */
+  type: string
+  amount: string
+  state: 'pending' | 'paid' | 'failed'
+}
+
 export interface ChainDb extends ChainSeed {
   /** the last cart each customer posted before checkout */
   carts: StoredCart[]
+  payments: StoredPayment[]
   nextId(): number
 }
 
 export function createChainDb(seed: ChainSeed = chainSeed()): ChainDb {
   let seq = 100_000
-  return { ...structuredClone(seed), carts: [], nextId: () => ++seq }
+  return { ...structuredClone(seed), carts: [], payments: [], nextId: () => ++seq }
 }
 
 export interface Spot {

@@ -44,6 +44,8 @@ export interface MockDb {
   nextId(): number
   /** the customer road: shops with their menus, coupons, evaluations, desks and orders */
   chain: ChainDb
+  /** sends a message over the push socket of every connection of the user (set by the backend) */
+  push(userId: number, message: unknown): void
 }
 
 export function createDb(seed: Seed): MockDb {
@@ -59,6 +61,7 @@ export function createDb(seed: Seed): MockDb {
     files: new Map(),
     nextId: () => ++seq,
     chain: createChainDb(seed.chain),
+    push: () => {},
   }
   // seeded portraits point at pictures the server must be able to show
   for (const user of db.users) {

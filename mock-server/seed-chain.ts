@@ -173,9 +173,55 @@ export interface ChainOrder {
   userId: number
   shopId: number
   orderType: 'WM' | 'TS'
+  /** 10 not paid, 20 paid and waiting for the shop, … 40 completed */
   orderStatus: number
   createTime: string
   items: ChainOrderItem[]
+  /** what a submitted order carries beyond its lines (yuan as decimal texts) */
+  totalPrice?: string
+  packingPrice?: string
+  distributePrice?: string
+  discountAmt?: string
+  derating?: string
+  couponDetailId?: number
+  /** "0" delivery by the shop, "2" platform delivery, "1" self pickup */
+  psfs?: string
+  addrId?: number
+  deskId?: number
+  orderMemo?: string
+  arrivalMobile?: string
+  arrivalTime?: string
+  pickupTime?: string
+  /** the cart's JSON text as the order was placed */
+  cartText?: string
+  payType?: string
+  payTime?: string
+}
+
+/** a customer's delivery address, every field text as the address forms send them */
+export interface ChainAddress {
+  addressId: number
+  leaderUserId: number
+  addressPeople: string
+  /** "0" 先生, "1" 女士 */
+  addressSex: string
+  addressPhone: string
+  addressTitle: string
+  addressName: string
+  addressHouseNumber: string
+  /** GCJ-02 */
+  addressLatitude: string
+  addressLongitude: string
+  addressProvince: string
+  addressCity: string
+  addressArea: string
+  /** "0" 家, "1" 公司, "2" 学校, "3" 其他 */
+  addressLabel: string
+  /** "0" the default address */
+  addressDefault: string
+  delFlag: string
+  createTime: string
+  updateTime: string
 }
 
 export interface ChainDictItem {
@@ -199,6 +245,9 @@ export interface ChainSeed {
   orders: ChainOrder[]
   favourites: { userId: number; shopId: number }[]
   dicts: Record<string, ChainDictItem[]>
+  addresses: ChainAddress[]
+  /** wallet balances in yuan */
+  wallets: { userId: number; balance: string }[]
 }
 
 /** where the desk codes of the development chain point; the app reads only what follows the "?" */
@@ -737,6 +786,61 @@ const DICTS: Record<string, ChainDictItem[]> = {
   ],
 }
 
+/** the customer's addresses: two within shop 1's 8 km, the airport far out of it */
+function addresses(): ChainAddress[] {
+  const base = {
+    leaderUserId: 1,
+    addressPeople: '林小满',
+    addressSex: '1',
+    addressPhone: '13957100001',
+    addressProvince: '浙江省',
+    addressCity: '杭州市',
+    delFlag: '0',
+    createTime: '2026-03-01 10:00:00',
+    updateTime: '2026-03-01 10:00:00',
+  }
+  return [
+    {
+      ...base,
+      addressId: 1001,
+      addressTitle: '平海公寓',
+      addressName: '浙江省杭州市上城区平海路8号',
+      addressHouseNumber: '3幢602室',
+      addressLatitude: '30.259712',
+      addressLongitude: '120.170451',
+      addressArea: '上城区',
+      addressLabel: '0',
+      addressDefault: '0',
+    },
+    {
+      ...base,
+      addressId: 1002,
+      addressTitle: '杭州来福士广场',
+      addressName: '浙江省杭州市上城区新业路228号',
+      addressHouseNumber: 'T2写字楼18层',
+      addressLatitude: '30.246218',
+      addressLongitude: '120.212105',
+      addressArea: '上城区',
+      addressLabel: '1',
+      addressDefault: '1',
+    },
+    {
+      ...base,
+      addressId: 1003,
+      addressPeople: '林先生',
+      addressSex: '0',
+      addressTitle: '萧山国际机场',
+      addressName: '浙江省杭州市萧山区空港大道',
+      addressHouseNumber: 'T3航站楼出发层',
+      addressLatitude: '30.234491',
+      addressLongitude: '120.432400',
+      addressArea: '萧山区',
+      addressLabel: '3',
+      addressDefault: '1',
+    },
+  ]
+}
+
 export function chainSeed(): ChainSeed {
   const seed: ChainSeed = {
     shops: shops(),
@@ -773,6 +877,8 @@ export function chainSeed(): ChainSeed {
     orders: [],
     favourites: [{ userId: 1, shopId: 1 }],
     dicts: structuredClone(DICTS),
+    addresses: addresses(),
+    wallets: [{ userId: 1, balance: '200.00' }],
   }
   const regular = SHOPS.map((s) => s.shopId).filter((id) => id !== BENCH_SHOP_ID)
   for (const shopId of regular) menuOf(shopId, seed)

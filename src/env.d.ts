@@ -14,6 +14,10 @@ interface ImportMetaEnv {
   readonly VITE_PLACE_SUGGEST_KEY?: string
   readonly VITE_MAP_DEFAULT_CENTRE?: string
   readonly VITE_MAP_LINK_URL?: string
+  readonly VITE_GEOCODE_URL?: string
+  readonly VITE_PLACE_SUGGEST_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_PAY_DEMO_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_ID?: string
 }

@@ -20,6 +20,14 @@ export interface AppSettings {
   mapDefaultCentre: LngLat
   /** the map web page that shows a place: {lat}, {lng}, {name}, {address} are filled in */
   mapLinkUrl: string
+  /** the reverse-geocoding web service (asked with `geocodeKey`) */
+  geocodeUrl: string
+  /** the place-suggestion web service (asked with `placeSuggestKey`) */
+  placeSuggestUrl: string
+  /** map tiles, {z} {x} {y} filled in; empty draws the map without tiles */
+  mapTileUrl: string
+  /** where the demo payment sheet settles a payment in place of a real provider */
+  payDemoUrl: string
   /** logs every reply of `ajax` when on */
   apiDebug: boolean
 }
@@ -49,8 +57,9 @@ export function parseLngLat(value: string | undefined, fallback: LngLat): LngLat
 }
 
 export function buildSettings(env: Env, base = origin()): AppSettings {
+  const serverPath = trimSlash(env.VITE_SERVER_PATH || base + '/prod-api')
   return {
-    server: { path: trimSlash(env.VITE_SERVER_PATH || base + '/prod-api'), pageSize: 10, type: 'app' },
+    server: { path: serverPath, pageSize: 10, type: 'app' },
     front: { path: trimSlash(env.VITE_FRONT_PATH || base + '/admin') },
     app: { path: trimSlash(env.VITE_APP_PATH || base) + '/' },
     superAdminUsers: list(env.VITE_SUPER_ADMIN_USERS),
@@ -63,6 +72,11 @@ export function buildSettings(env: Env, base = origin()): AppSettings {
     // the chain's home city until the phone's position arrives
     mapDefaultCentre: parseLngLat(env.VITE_MAP_DEFAULT_CENTRE, { lng: 120.15507, lat: 30.274085 }),
     mapLinkUrl: env.VITE_MAP_LINK_URL ?? '',
+    // the development back end stands in for the map services and the payment provider
+    geocodeUrl: env.VITE_GEOCODE_URL || serverPath + '/mapsvc/regeo',
+    placeSuggestUrl: env.VITE_PLACE_SUGGEST_URL || serverPath + '/mapsvc/suggestion',
+    mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+    payDemoUrl: env.VITE_PAY_DEMO_URL || serverPath + '/mockpay/pay',
     apiDebug: env.VITE_API_DEBUG === 'true',
   }
 }

@@ -36,6 +36,24 @@ describe('settings', () => {
     expect(s.apiDebug).toBe(true)
   })
 
+  it('points the map services and the demo payment at the back end unless told otherwise', () => {
+    const s = buildSettings({ VITE_SERVER_PATH: 'https://api.example/prod-api' })
+    expect(s.geocodeUrl).toBe('https://api.example/prod-api/mapsvc/regeo')
+    expect(s.placeSuggestUrl).toBe('https://api.example/prod-api/mapsvc/suggestion')
+    expect(s.payDemoUrl).toBe('https://api.example/prod-api/mockpay/pay')
+    expect(s.mapTileUrl).toBe('')
+    const set = buildSettings({
+      VITE_GEOCODE_URL: 'https://geo.example/v3/geocode/regeo',
+      VITE_PLACE_SUGGEST_URL: 'https://place.example/suggestion',
+      VITE_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
+    })
+    expect([set.geocodeUrl, set.placeSuggestUrl, set.mapTileUrl]).toEqual([
+      'https://geo.example/v3/geocode/regeo',
+      'https://place.example/suggestion',
+      'https://tiles.example/{z}/{x}/{y}.png',
+    ])
+  })
+
   it('a broken map centre falls back to the default one', () => {
     expect(buildSettings({ VITE_MAP_DEFAULT_CENTRE: 'north' }).mapDefaultCentre).toEqual(
       buildSettings({}).mapDefaultCentre,

@@ -11,6 +11,9 @@ import { register as menu } from './menu.ts'
 import { register as order } from './order.ts'
 import { register as shop } from './shop.ts'
 import { register as shopCart } from './shopCart.ts'
+import { register as address } from './address.ts'
+import { register as pay } from './pay.ts'
+import { register as mapsvc } from './mapsvc.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -50,4 +53,7 @@ export const chainFamilies: RegisterFamily[] = [
   shop,
   order,
   shopCart,
+  address,
+  pay,
+  mapsvc,
 ]

@@ -96,3 +96,42 @@ export function moneyText<T>(value: T): string | T {
   const d = toDecimal(value)
   return d ? roundedText(d, 2) : value
 }
+
+/** digits kept after the point of a quotient that does not end, before it is read as a number */
+const QUOTIENT_PLACES = 20
+
+/** the quotient rounded half away from zero to `places` digits; undefined for a zero divisor */
+export function divDecimal(a: Decimal, b: Decimal, places = QUOTIENT_PLACES): Decimal | undefined {
+  if (b.units === 0n) return undefined
+  // a/b = (a.units / 10^a.scale) / (b.units / 10^b.scale), worked as one integer division
+  const num = a.units * 10n ** BigInt(b.scale + places + 1)
+  const den = b.units * 10n ** BigInt(a.scale)
+  const negative = num < 0n !== den < 0n
+  const abs = (num < 0n ? -num : num) / (den < 0n ? -den : den)
+  // one digit more than kept, for rounding
+  const kept = abs / 10n + (abs % 10n >= 5n ? 1n : 0n)
+  return { units: negative ? -kept : kept, scale: places }
+}
+
+type Operation = (a: Decimal, b: Decimal) => Decimal | undefined
+
+function exact(op: Operation) {
+  return (a: unknown, b: unknown): number => {
+    const x = toDecimal(a)
+    const y = toDecimal(b)
+    const result = x && y ? op(x, y) : undefined
+    return result ? decimalNumber(result) : NaN
+  }
+}
+
+/**
+ * Exact decimal arithmetic on two operands, each a number or numeric text, answered as numbers:
+ * Add(0.1, 0.2) is 0.3, Mul(1.005, 100) is 100.5. An operand that is no number, and a division by
+ * zero, give NaN.
+ */
+export const mathUtil = {
+  Add: exact(addDecimal),
+  Sub: exact(subDecimal),
+  Mul: exact(mulDecimal),
+  Div: exact((a, b) => divDecimal(a, b)),
+}

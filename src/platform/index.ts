@@ -18,6 +18,10 @@ import { createWebClipboard, type ClipboardService } from './clipboard'
 import { createWebPhone, type PhoneService } from './phone'
 import { createWebMapApp, type MapAppService } from './mapApp'
 import { createWebMiniProgram, type MiniProgramService } from './miniProgram'
+import { createWebMapView, type MapViewService } from './mapView'
+import { createMapSearch, type MapSearchService } from './mapSearch'
+import { createWebPayment, type PaymentService } from './payment'
+import { createWebLinks, type LinkService } from './links'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -37,6 +41,10 @@ export interface Platform {
   phone: PhoneService
   mapApp: MapAppService
   miniProgram: MiniProgramService
+  mapView: MapViewService
+  mapSearch: MapSearchService
+  payment: PaymentService
+  links: LinkService
 }
 
 export const platform = {} as Platform
@@ -65,5 +73,9 @@ export function createWebPlatform(): Platform {
     phone: createWebPhone(),
     mapApp: createWebMapApp(),
     miniProgram: createWebMiniProgram(),
+    mapView: createWebMapView(),
+    mapSearch: createMapSearch(http),
+    payment: createWebPayment(http),
+    links: createWebLinks(),
   }
 }

@@ -16,6 +16,8 @@ export interface MiniProgramService {
   /** the share services of the phone, e.g. ["weixin"] when the messenger is installed */
   shareProviders(): Promise<string[]>
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
+  /** run inside a mini program: back to the app that launched it, handing it `extraData` */
+  returnToApp(extraData: unknown): Promise<void>
 }
 
 export const MESSENGER = 'weixin'
@@ -23,6 +25,7 @@ export const MESSENGER = 'weixin'
 export const MINI_PROGRAM_MESSAGES = {
   unavailable: '当前设备无法打开小程序',
   noId: '未配置小程序',
+  noApp: '没有可返回的应用',
 } as const
 
 export function createWebMiniProgram(): MiniProgramService {
@@ -32,6 +35,9 @@ export function createWebMiniProgram(): MiniProgramService {
     },
     async launchMiniProgram() {
       throw new PlatformFailure('unavailable', MINI_PROGRAM_MESSAGES.unavailable)
+    },
+    async returnToApp() {
+      throw new PlatformFailure('unavailable', MINI_PROGRAM_MESSAGES.noApp)
     },
   }
 }

@@ -1,7 +1,7 @@
 // The customer's cart on the server, posted before the confirmation page opens.
 
 import { call, isOk } from './request'
-import type { CodeReply } from './shop'
+import type { CodeReply, DataReply } from './shop'
 
 /**
  * Posts the cart as its JSON text (`cartText` of the cart rule, the same text the confirmation
@@ -9,4 +9,31 @@ import type { CodeReply } from './shop'
  */
 export async function postShopCart(text: string): Promise<boolean> {
   return isOk(await call<CodeReply>('/app/shopCart/shopcart', { text }))
+}
+
+export interface PssjQuery {
+  shopId: number | string
+  /** the customer's position */
+  currentLat?: number | string
+  currentLng?: number | string
+  /** the address's position */
+  targetlat: number | string
+  targetLng: number | string
+}
+
+/** "/app/shopCart/getPssjOfAddress": `psjl` the delivery distance, `pssj` the minutes to arrive */
+export function getPssjOfAddress(
+  query: PssjQuery,
+): Promise<DataReply<{ psjl?: number | string; pssj?: number | string }>> {
+  return call('/app/shopCart/getPssjOfAddress', { ...query })
+}
+
+/** creates the order from the JSON text of `submitOrderParams`; `data` is the new order's id */
+export function submitOrder(params: object): Promise<DataReply<number | string>> {
+  return call('/app/shopCart/submitOrder', { params: JSON.stringify(params) })
+}
+
+/** `data` "2" (or 2) once the order is paid */
+export function queryOrder(orderId: number | string): Promise<DataReply<number | string>> {
+  return call('/app/shopCart/queryOrder', { orderId })
 }

@@ -47,6 +47,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** e.g. red for a confirm that deletes */
+  confirmColor?: string
 }
 
 /** resolves { confirm: true } or { cancel: true }; never rejects */
@@ -55,6 +57,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     title: o.title ?? '',
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
+    ...(o.confirmColor ? { confirmButtonColor: o.confirmColor } : {}),
   }
   try {
     if (o.showCancel === false) await showDialog(base)

@@ -6,7 +6,7 @@ import { deskCodeOf } from '@mock/seed-chain'
 import { getCurrentPages } from '@/shell/router'
 import { DESK_KEY, SHOP_KEY } from '@/lib/currentShop'
 import { DESK_CODE_MESSAGES } from '@/lib/deskCode'
-import { startCustomerApp, topRoute, untilTop } from '../helpers/customer'
+import { startCustomerApp, topRoute, until } from '../helpers/customer'
 import { shownText, toastText } from '../helpers/dom'
 
 const ENTRIES = [
@@ -67,7 +67,7 @@ describe('the desk-code scan', () => {
     expect(popupText(wrapper)).toContain('扫描二维码手机下单')
     phone.scanner.willScan(deskCodeOf(12, 34))
     await tapButton(wrapper, '扫桌号二维码')
-    await untilTop('pages/cart/index')
+    await until('pages/cart/index')
     expect(phone.storage.get(SHOP_KEY)).toBe('12')
     expect(phone.storage.get(DESK_KEY)).toBe('34')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/cart/index'])
@@ -84,7 +84,7 @@ describe('the desk-code scan', () => {
     await tapEntry(wrapper, '扫码点餐')
     phone.scanner.willScan('x?i=1&j=101')
     await tapButton(wrapper, '扫桌号二维码')
-    await untilTop('pages/cart/index')
+    await until('pages/cart/index')
     expect(phone.miniProgram.launches).toEqual([
       { id: 'gh_hlz', path: 'pages/cart/index?orderType=TS', type: 0 },
     ])
@@ -134,7 +134,7 @@ describe('the other entries', () => {
       storage: { [DESK_KEY]: '104' },
     })
     await tapEntry(wrapper, '外卖点餐')
-    await untilTop('pages/cart/index')
+    await until('pages/cart/index')
     expect(phone.storage.get(SHOP_KEY)).toBe('1')
     expect(phone.storage.get(DESK_KEY)).toBeUndefined()
     expect(session.userInfo.orderType).toBe('WM')
@@ -147,7 +147,7 @@ describe('the other entries', () => {
   it('"外卖点餐" without a current shop stores an empty shop and passes no position', async () => {
     const { wrapper, phone } = await startCustomerApp({ signedIn: true, position: null })
     await tapEntry(wrapper, '外卖点餐')
-    await untilTop('pages/cart/index')
+    await until('pages/cart/index')
     expect(phone.storage.get(SHOP_KEY)).toBe('')
     expect(getCurrentPages()[0].query).toEqual({ lat: '', lng: '', orderType: 'WM' })
   })
@@ -164,7 +164,7 @@ describe('the other entries', () => {
   ])('"%s" opens %s', async (label, route, query) => {
     const { wrapper } = await startCustomerApp({ signedIn: true })
     await tapEntry(wrapper, label)
-    await untilTop(route)
+    await until(route)
     expect(topRoute()).toEqual({ route, query })
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   accMul,
+  mathUtil,
   addDecimal,
   decimalText,
   moneyText,
@@ -68,5 +69,45 @@ describe('decimal sums and rounding', () => {
     ['面议', '面议'],
   ])('a price %j becomes %j on a cart line', (value, text) => {
     expect(moneyText(value)).toBe(text)
+  })
+})
+
+describe('mathUtil', () => {
+  it.each<[keyof typeof mathUtil, unknown, unknown, number]>([
+    ['Add', 0.1, 0.2, 0.3],
+    ['Add', '0.1', '0.2', 0.3],
+    ['Add', '25.30', 4.7, 30],
+    ['Sub', 0.3, 0.1, 0.2],
+    ['Sub', '1', '0.99', 0.01],
+    ['Sub', 5, '12.5', -7.5],
+    ['Mul', 1.005, 100, 100.5],
+    ['Mul', 19.9, 3, 59.7],
+    ['Mul', '12.10', 3, 36.3],
+    ['Div', 0.3, 0.1, 3],
+    ['Div', '59.7', 3, 19.9],
+    ['Div', 1, 3, 0.3333333333333333],
+    ['Div', 2, 3, 0.6666666666666666],
+    ['Div', -1, 8, -0.125],
+  ])('%s(%j, %j) = %j', (op, a, b, result) => {
+    expect(mathUtil[op](a, b)).toBe(result)
+  })
+
+  it('beats the floating-point traps plain arithmetic falls into', () => {
+    expect(0.1 + 0.2).not.toBe(0.3)
+    expect(1.005 * 100).not.toBe(100.5)
+    expect(19.9 * 3).not.toBe(59.7)
+    expect([mathUtil.Add(0.1, 0.2), mathUtil.Mul(1.005, 100), mathUtil.Mul(19.9, 3)]).toEqual([
+      0.3, 100.5, 59.7,
+    ])
+  })
+
+  it.each([
+    ['Add', 'abc', 1],
+    ['Sub', 1, '1e3'],
+    ['Mul', {}, 2],
+    ['Div', 1, 0],
+    ['Div', 1, '0.00'],
+  ] as const)('%s(%j, %j) is NaN', (op, a, b) => {
+    expect(mathUtil[op](a, b)).toBeNaN()
   })
 })

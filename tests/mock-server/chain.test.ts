@@ -5,27 +5,10 @@ import { defaultSeed, devAccounts } from '@mock/seed.ts'
 import { BENCH_SHOP_ID, chainSeed, type ChainShop } from '@mock/seed-chain.ts'
 import { distanceKm } from '@mock/chain-db.ts'
 import type { MockRequest } from '@mock/types.ts'
+import { ask, signIn, type Body } from '../helpers/backend'
 import { parseDeskCode } from '@/lib/deskCode'
 
-type Body = Record<string, any>
-
-const customer = devAccounts.find((a) => a.role === 'customer')!
 const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
-
-async function ask(backend: MockBackend, path: string, fields: Record<string, string> = {}, token?: string) {
-  const req: MockRequest = {
-    path,
-    method: 'POST',
-    headers: token ? { authorization: 'Bearer ' + token } : {},
-    fields: { __ajax: 'json', pageSize: '10', ...fields },
-  }
-  return (await backend.handle(req)).body as Body
-}
-
-async function signIn(backend: MockBackend, account = customer): Promise<string> {
-  const body = await ask(backend, '/app/login', { username: account.username, password: account.password })
-  return body.data.token
-}
 
 const spot = (shop: ChainShop) => ({ lat: Number(shop.shopLat), lng: Number(shop.shopLng) })
 

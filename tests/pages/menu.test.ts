@@ -5,7 +5,7 @@ import { json } from '@mock/reply'
 import { emit, switchTab } from '@/shell'
 import { getCurrentPages } from '@/shell/router'
 import { DESK_KEY, SHOP_KEY } from '@/lib/currentShop'
-import { startCustomerApp, topRoute, untilTop } from '../helpers/customer'
+import { startCustomerApp, topRoute, until } from '../helpers/customer'
 import { toastText } from '../helpers/dom'
 
 const MENU = 'pages/cart/index'
@@ -389,7 +389,7 @@ describe('the type column and the dish column', () => {
         .findAll('button')
         .find((b) => b.text() === '进入店铺>')!,
     )
-    await untilTop('pages/waimai/shop-info')
+    await until('pages/waimai/shop-info')
     expect(topRoute().query).toEqual({
       shopId: '1',
       lat: '30.2587',
@@ -436,7 +436,7 @@ describe('checkout', () => {
   it('signed out opens the sign-in page, also with an empty cart', async () => {
     const { wrapper, backend } = await openMenu()
     await checkout(wrapper)
-    await untilTop('pages/public/login')
+    await until('pages/public/login')
     expect(backend.requestsTo('/app/shopCart/shopcart')).toHaveLength(0)
   })
 
@@ -456,7 +456,7 @@ describe('checkout', () => {
     await putInCart(wrapper)
     await add(wrapper, '西湖醋鱼')
     await checkout(wrapper)
-    await untilTop('pages/cart/confirmOrder')
+    await until('pages/cart/confirmOrder')
     const [posted] = backend.requestsTo('/app/shopCart/shopcart')
     const lines = JSON.parse(posted.fields.text)
     expect(

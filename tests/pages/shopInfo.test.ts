@@ -4,7 +4,7 @@ import { createMockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
 import { navigateTo } from '@/shell'
 import { appSettings } from '@/settings'
-import { startCustomerApp, untilTop } from '../helpers/customer'
+import { startCustomerApp, until } from '../helpers/customer'
 import { toastText } from '../helpers/dom'
 
 const PAGE = 'pages/waimai/shop-info'
@@ -16,7 +16,7 @@ const info = (w: VueWrapper) => w.find(`[data-page="${PAGE}"]`)
 async function openShopInfo(shopId: string, opts: Parameters<typeof startCustomerApp>[0] = {}) {
   const app = await startCustomerApp(opts)
   await navigateTo(`/${PAGE}?shopId=${shopId}&lat=30.25&lng=120.16&address=x&shopName=y`)
-  await untilTop(PAGE)
+  await until(PAGE)
   return app
 }
 
@@ -229,7 +229,7 @@ describe('shopInfoDetail', () => {
     )
     const app = await startCustomerApp({ backend })
     await navigateTo(`/${PAGE}?shopId=1`)
-    await untilTop(PAGE)
+    await until(PAGE)
     await click(info(app.wrapper).findAll('.scroll-tabs [role="tab"]')[1])
     const detail = info(app.wrapper).find('.shop-detail')
     await click(detail.find('.shop-detail__link'))

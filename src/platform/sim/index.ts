@@ -15,6 +15,10 @@ import { createSimClipboard } from './clipboard'
 import { createSimPhoneCalls } from './phone'
 import { createSimMapApp } from './mapApp'
 import { createSimMiniProgram } from './miniProgram'
+import { createSimMapView, type SimMapView } from './mapView'
+import { createSimPayment, type SimPayment } from './payment'
+import { createSimLinks, type SimLinks } from './links'
+import { createMapSearch } from '../mapSearch'
 import type { Position } from '../location'
 
 export type SimPlatform = Platform & {
@@ -33,6 +37,9 @@ export type SimPlatform = Platform & {
   phone: ReturnType<typeof createSimPhoneCalls>
   mapApp: ReturnType<typeof createSimMapApp>
   miniProgram: ReturnType<typeof createSimMiniProgram>
+  mapView: SimMapView
+  payment: SimPayment
+  links: SimLinks
 }
 
 export function createSimPlatform(opts: {
@@ -42,10 +49,11 @@ export function createSimPlatform(opts: {
   /** where the phone stands (GCJ-02); null refuses every fix */
   position?: Position | null
 }): SimPlatform {
+  const http = createSimHttp(opts.transport)
   return {
     storage: createSimStorage(opts.storage),
     secureStorage: createSimSecureStorage(opts.secure),
-    http: createSimHttp(opts.transport),
+    http,
     socket: createSimSocketClient(),
     device: createSimDevice(),
     audio: createSimAudio(),
@@ -60,6 +68,11 @@ export function createSimPlatform(opts: {
     phone: createSimPhoneCalls(),
     mapApp: createSimMapApp(),
     miniProgram: createSimMiniProgram(),
+    mapView: createSimMapView(),
+    // the map services are HTTP clients either way: the back end's stand-ins answer them
+    mapSearch: createMapSearch(http),
+    payment: createSimPayment(http),
+    links: createSimLinks(),
   }
 }
 

@@ -11,10 +11,13 @@ export interface SimMiniProgram extends MiniProgramService {
   providers: string[]
   /** the launches asked for, in order */
   readonly launches: MiniProgramLaunch[]
+  /** what was handed back to a launching app, in order */
+  readonly returns: unknown[]
 }
 
 export function createSimMiniProgram(providers: string[] = [MESSENGER]): SimMiniProgram {
   const launches: MiniProgramLaunch[] = []
+  const returns: unknown[] = []
   const sim: SimMiniProgram = {
     providers,
     async shareProviders() {
@@ -26,7 +29,11 @@ export function createSimMiniProgram(providers: string[] = [MESSENGER]): SimMini
       if (!launch.id) throw new PlatformFailure('invalid', MINI_PROGRAM_MESSAGES.noId)
       launches.push({ ...launch })
     },
+    async returnToApp(extraData) {
+      returns.push(structuredClone(extraData))
+    },
     launches,
+    returns,
   }
   return sim
 }

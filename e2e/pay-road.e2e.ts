@@ -1,0 +1,133 @@
+// From a filled cart to a paid order, and the shop's phone hearing of it: takeout, a new address
+// picked on the map, a coupon, the order, the provider's demo sheet and the result, while a second
+// phone signed in as shop 1's owner rings.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { devAccounts, type RoleName } from '@mock/seed'
+import { orderLine } from '@mock/chain-db'
+import { openPhone, useServerAndBrowser } from './support'
+
+const env = useServerAndBrowser()
+
+const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!
+const BELL = '/image/bellmp3/dingdong_newOrdersBell.mp3'
+
+async function signIn(page: Page, role: RoleName) {
+  const { username, password } = account(role)
+  await page.goto(env.server.url + '#/pages/public/login')
+  const login = page.locator('[data-page="pages/public/login"]')
+  await login.getByPlaceholder('请输入手机号码').fill(username)
+  await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  // back on the home page, signed in
+  await login.waitFor({ state: 'detached' })
+}
+
+describe('pay road', () => {
+  it('takes a takeout cart to a paid order that rings the shop owner’s phone', async () => {
+    const { server } = env
+    const { chain } = server.backend.db
+    const owner = await openPhone(env.browser)
+    await signIn(owner.page, 'store-owner-cashier')
+    await expect.poll(() => server.backend.connections.filter((c) => c.userId === 2).length).toBe(1)
+
+    // the customer stands by West Lake (WGS-84; the app shifts it to GCJ-02) and holds a coupon
+    const customer = await openPhone(env.browser, {
+      geolocation: { latitude: 30.2561, longitude: 120.1636 },
+      permissions: ['geolocation'],
+    })
+    const page = customer.page
+    await signIn(page, 'customer')
+    chain.couponDetails.push({
+      couponDetailId: 9001,
+      couponId: 1,
+      userId: 1,
+      couponUseState: '00',
+      createTime: '2026-01-01 00:00:00',
+    })
+
+    // the home grid's "外卖点餐" and the menu's "去结算" are another issue's pages: as they do, the
+    // order type becomes takeout and the confirmation opens with the cart in its address
+    const dish = (name: string) => chain.dishes.find((d) => d.shopId === 1 && d.dishName === name)!
+    const cart = JSON.stringify([orderLine(chain, dish('西湖醋鱼'), 1), orderLine(chain, dish('定胜糕'), 3)])
+    const q = new URLSearchParams({ shopId: '1', shopName: '禾岚舟·西湖店', deskId: '0', cartList: cart })
+    await page.evaluate((url) => {
+      const app = (document.getElementById('app') as unknown as { __vue_app__: any }).__vue_app__
+      const globals = app.config.globalProperties
+      globals.$pinia.state.value.session.userInfo.orderType = 'WM'
+      globals.$api.navigateTo(url)
+    }, `/pages/cart/confirmOrder?${q}`)
+
+    const confirm = page.locator('[data-page="pages/cart/confirmOrder"]')
+    await confirm.getByText('确认订单信息').first().waitFor()
+    await expect.poll(() => confirm.locator('.confirm__receiver').innerText()).toContain('平海公寓')
+    await expect.poll(() => confirm.locator('.confirm__due').innerText()).toBe('¥100.8')
+
+    // a new address, its place picked on the map
+    await confirm.locator('.confirm__receiver').click()
+    await confirm.getByRole('button', { name: '新增收获地址' }).click()
+    const form = page.locator('[data-page="pages/set/address_add"]')
+    await form.getByPlaceholder('请输入联系人').fill('林小满')
+    await form.getByPlaceholder('请输入手机号').fill('13957100001')
+    await form.getByPlaceholder('请选择地址').click()
+    const picker = page.locator('[data-page="components/map-select/index"]')
+    await picker.locator('.map-view__marker').waitFor()
+    const place = picker.locator('.picker__row', { hasText: '湖滨银泰in77' })
+    await place.click()
+    await expect.poll(() => picker.locator('.picker__head').innerText()).toContain('湖滨银泰in77')
+    await picker.getByPlaceholder('补充详细地址：门牌号、楼房、房间号').fill('C区2楼')
+    await picker.getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(() => form.getByPlaceholder('详细地址,例:16号楼5层501室').inputValue())
+      .toBe('湖滨银泰in77C区2楼')
+    await form.getByRole('button', { name: '保存' }).click()
+
+    // back on the confirmation, whose chooser now offers the new address
+    const added = confirm.locator('.chooser__text', { hasText: '湖滨银泰in77C区2楼' })
+    await added.click()
+    await expect.poll(() => confirm.locator('.confirm__receiver').innerText()).toContain('湖滨银泰in77C区2楼')
+
+    // the coupon
+    await confirm.locator('.van-cell', { hasText: '优惠券' }).click()
+    await confirm.getByRole('radio', { name: '平台新人券' }).click()
+    await confirm.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => confirm.locator('.confirm__due').innerText()).toBe('¥92.8')
+
+    await confirm.getByRole('button', { name: '提交订单' }).click()
+    const pay = page.locator('[data-page="pages/cart/selectPayModel"]')
+    await pay.getByText('应付金额').waitFor()
+    const order = chain.orders.at(-1)!
+    expect(order).toMatchObject({
+      orderType: 'WM',
+      orderStatus: 10,
+      totalPrice: '92.80',
+      couponDetailId: 9001,
+    })
+    expect(chain.addresses.find((a) => a.addressId === order.addrId)?.addressHouseNumber).toBe(
+      '湖滨银泰in77C区2楼',
+    )
+
+    const bell = owner.page.waitForRequest((r) => r.url().endsWith(BELL))
+    // a walk that fails earlier closes the page under it: not a second failure
+    bell.catch(() => {})
+    await pay.getByRole('radio', { name: '支付宝' }).click()
+    await pay.getByRole('button', { name: '支付', exact: true }).click()
+    const sheet = page.getByRole('dialog', { name: '模拟支付' })
+    await expect.poll(() => sheet.innerText()).toContain('演示用：不会真实扣款')
+    await sheet.getByRole('button', { name: '确认付款' }).click()
+
+    await page.getByText('支付成功92.80元！').waitFor()
+    expect(order.orderStatus).toBe(20)
+    await bell
+    expect(server.backend.pushes.filter((p) => p.userId === 2)).toEqual([
+      expect.objectContaining({
+        delivered: 1,
+        message: expect.objectContaining({ type: 'order', orderId: order.orderId }),
+      }),
+    ])
+    expect(customer.errors).toEqual([])
+    expect(owner.errors).toEqual([])
+    await customer.context.close()
+    await owner.context.close()
+  })
+})

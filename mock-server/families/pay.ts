@@ -1,0 +1,129 @@
+// Paying a customer's food order: the wallet, offline and zero payments settle at once; Alipay
+// goes through the phone's provider, whose stand-in here is "/mockpay/pay"; WeChat Pay is handed to
+// the chain's mini program, which asks for the payment's data by its `oid`. A paid order waits for
+// the shop at status 20, and the shop's phones hear of it on the push socket.
+
+import type { ChainOrder } from '../seed-chain.ts'
+import type { StoredPayment } from '../chain-db.ts'
+import { codeFail, codeOk, notSignedIn } from '../code-reply.ts'
+import { userByToken, type MockDb } from '../db.ts'
+import type { Router } from '../router.ts'
+import { serverTime } from './coupon.ts'
+
+export const PAID = 20
+export const UNPAID = 10
+
+/** yuan as whole fen, so balances never drift */
+export const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
+export const yuan = (f: number) => (f / 100).toFixed(2)
+
+/** the owner and the clerks of a shop: whoever must hear of its new orders */
+export function shopStaff(db: MockDb, shopId: number): number[] {
+  const shop = db.chain.shops.find((s) => s.shopId === shopId)
+  const clerks = db.users.filter((u) => u.isShopMember && u.shopId === shopId).map((u) => u.id)
+  return [...new Set([...(shop?.leaderUserId ? [shop.leaderUserId] : []), ...clerks])]
+}
+
+export function markPaid(db: MockDb, order: ChainOrder, payType: string): void {
+  order.orderStatus = PAID
+  order.payType = payType
+  order.payTime = serverTime()
+  const message = {
+    type: 'order',
+    msg: '您有新的订单，请及时处理',
+    orderId: order.orderId,
+    shopId: order.shopId,
+    orderType: order.orderType,
+  }
+  for (const userId of shopStaff(db, order.shopId)) db.push(userId, message)
+}
+
+/** the provider's order data for the demo sheet: what it shows and what it hands back */
+function orderInfoOf(payment: StoredPayment, subject: string): string {
+  return JSON.stringify({ tradeNo: payment.oid, amount: payment.amount, subject, provider: payment.provider })
+}
+
+export function register(router: Router, db: MockDb): void {
+  const { chain } = db
+  const shopName = (order: ChainOrder) => chain.shops.find((s) => s.shopId === order.shopId)?.shopName ?? ''
+
+  router.add('/app/pay/getPayInfo', (req) => {
+    const user = userByToken(db, req.headers.authorization)
+    if (!user) return notSignedIn()
+    const { orderId, type = '', provider = '', remarkInfo = '' } = req.fields
+    const order = chain.orders.find((o) => String(o.orderId) === orderId && o.userId === user.id)
+    if (!order) return codeFail('订单不存在', 404)
+    if (order.orderStatus !== UNPAID) return codeFail('订单已支付或已取消', 201)
+    const due = fen(order.totalPrice ?? 0)
+    switch (provider) {
+      case 'balance': {
+        const wallet = chain.wallets.find((w) => w.userId === user.id)
+        if (!wallet || fen(wallet.balance) < due) return codeFail('余额不足', 201)
+        wallet.balance = yuan(fen(wallet.balance) - due)
+        markPaid(db, order, 'balance')
+        return codeOk({}, '支付成功')
+      }
+      case 'outline':
+        if (remarkInfo) order.orderMemo = [order.orderMemo, remarkInfo].filter(Boolean).join('；')
+        markPaid(db, order, 'outline')
+        return codeOk({}, '支付成功')
+      case 'nopay':
+        if (due !== 0) return codeFail('订单金额不为0', 201)
+        markPaid(db, order, 'nopay')
+        return codeOk({}, '支付成功')
+      case 'alipay':
+      case 'wxpay': {
+        const payment: StoredPayment = {
+          oid: `P${chain.nextId()}`,
+          orderId: order.orderId,
+          userId: user.id,
+          provider,
+          type,
+          amount: yuan(due),
+          state: 'pending',
+        }
+        chain.payments.push(payment)
+        // WeChat Pay runs inside the chain's mini program
+        return provider === 'wxpay'
+          ? codeOk({ yanvn: '1', oid: payment.oid })
+          : codeOk({ yanvn: '0', orderInfo: orderInfoOf(payment, shopName(order)) })
+      }
+      default:
+        return codeFail('不支持的支付方式', 400)
+    }
+  })
+
+  // the payment provider's stand-in: the demo sheet's "确认付款" lands here
+  router.add('/mockpay/pay', (req) => {
+    let tradeNo: unknown
+    try {
+      tradeNo = (JSON.parse(req.fields.orderInfo ?? '') as { tradeNo?: unknown }).tradeNo
+    } catch {
+      return codeFail('订单数据有误', 400)
+    }
+    const payment = chain.payments.find((p) => p.oid === tradeNo && p.provider === req.fields.provider)
+    const order = payment && chain.orders.find((o) => o.orderId === payment.orderId)
+    if (!payment || !order || payment.state !== 'pending') return codeFail('交易不存在或已结束', 404)
+    if (order.orderStatus !== UNPAID) return codeFail('订单已支付或已取消', 201)
+    payment.state = 'paid'
+    markPaid(db, order, payment.provider)
+    return codeOk({}, '支付成功')
+  })
+
+  router.add('/app/xcx/getOrderInfo', (req) => {
+    const payment = chain.payments.find((p) => p.oid === req.fields.oid)
+    const order = payment && chain.orders.find((o) => o.orderId === payment.orderId)
+    if (!payment || !order) return codeFail('未找到支付信息', 404)
+    return codeOk({
+      order: { amt: Number(payment.amount), payInfo: `${shopName(order)} 订单${order.orderId}` },
+      orderInfo: orderInfoOf(payment, shopName(order)),
+    })
+  })
+
+  router.add('/app/xcx/queryPayResult', (req) => {
+    const payment = chain.payments.find((p) => p.oid === req.fields.oid)
+    if (!payment) return codeOk({ data: { code: '01', msg: '未找到支付信息' } })
+    const code = payment.state === 'paid' ? '00' : payment.state === 'failed' ? '01' : '02'
+    return codeOk({ data: { code, msg: code === '00' ? '支付成功' : code === '01' ? '支付失败' : '支付中' } })
+  })
+}

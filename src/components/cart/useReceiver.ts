@@ -1,0 +1,121 @@
+// The delivery address of the confirmation page: the customer's addresses, the range check of each
+// against the chosen mode's distance, the arrival time, and the address chosen. A change of mode
+// starts a new round; answers of an older round are dropped.
+
+import { reactive, ref } from 'vue'
+import { alertMsg, msg } from '@/api'
+import { listAddresses, type Address } from '@/services/address'
+import { getPssjOfAddress } from '@/services/shopCart'
+import { ApiFailure } from '@/services/request'
+import { addressTag } from '@/lib/deliveryAddress'
+import { arrivalClock } from '@/lib/orderPrice'
+import { warnLine } from '@/lib/log'
+
+export interface Receiver {
+  /** the address's deletion mark; empty while no address is chosen */
+  state: string
+  text: string
+  name: string
+  phone: string
+  tag: string
+}
+
+const emptyReceiver = (): Receiver => ({ state: '', text: '', name: '', phone: '', tag: '' })
+
+export interface ReceiverContext {
+  shopId: () => number
+  /** the chosen mode's largest distance */
+  distant: () => unknown
+  customer: () => { id?: unknown; currentLat?: unknown; currentLng?: unknown }
+}
+
+export function useReceiver(ctx: ReceiverContext) {
+  const addressList = ref<Address[]>([])
+  const addressId = ref<number | string>('')
+  const receiver = reactive(emptyReceiver())
+  const addrDistance = ref(0)
+  const pssj = ref('')
+  let round = 0
+
+  function clear() {
+    round++
+    addressList.value = []
+    addressId.value = ''
+    pssj.value = ''
+    Object.assign(receiver, emptyReceiver())
+  }
+
+  function take(a: Address, text: string) {
+    Object.assign(receiver, {
+      state: String(a.delFlag ?? '') || '0',
+      text,
+      name: String(a.addressPeople ?? ''),
+      phone: String(a.addressPhone ?? ''),
+      tag: addressTag(a.addressLabel),
+    })
+    addressId.value = a.addressId
+  }
+
+  /** asks the distance of the address; true when it lies within the mode's distance */
+  async function getDeliveryTime(a: Address): Promise<boolean> {
+    const { currentLat = '', currentLng = '' } = ctx.customer()
+    try {
+      const reply = await getPssjOfAddress({
+        shopId: ctx.shopId(),
+        currentLat: currentLat as string,
+        currentLng: currentLng as string,
+        targetlat: a.addressLatitude,
+        targetLng: a.addressLongitude,
+      })
+      const data = reply?.data
+      if (!data) return false
+      const distance = Number(data.psjl)
+      if (Number.isFinite(distance)) addrDistance.value = distance
+      pssj.value = arrivalClock(new Date(), data.pssj)
+      // no distance is no proof of being in range
+      return Number.isFinite(distance) && data.psjl !== '' && distance <= Number(ctx.distant())
+    } catch (e) {
+      if (e instanceof ApiFailure && e.kind === 'transport') msg('操作失败')
+      warnLine('confirmOrder', 'range check failed', e)
+      return false
+    }
+  }
+
+  /** loads the addresses and takes the first in range */
+  async function loadAddressList() {
+    const mine = round
+    let list: Address[] = []
+    try {
+      const reply = await listAddresses({ leaderUserId: ctx.customer().id as string })
+      list = Array.isArray(reply?.data) ? reply.data : []
+    } catch (e) {
+      warnLine('confirmOrder', 'addresses failed', e)
+    }
+    if (mine !== round) return
+    addressList.value = list
+    for (const a of list) {
+      const inRange = await getDeliveryTime(a)
+      if (mine !== round) return
+      if (inRange) {
+        take(a, `${a.addressTitle ?? ''}${a.addressName ?? ''}${a.addressHouseNumber ?? ''}`)
+        return
+      }
+    }
+  }
+
+  /** the customer's own choice; out of range starts the automatic choice again */
+  async function choose(a: Address) {
+    const mine = round
+    const inRange = await getDeliveryTime(a)
+    if (mine !== round) return
+    if (inRange) {
+      take(a, `${a.addressTitle ?? ''}${a.addressHouseNumber ?? ''}`)
+      return
+    }
+    clear()
+    void loadAddressList()
+    alertMsg('不在商家配送范围内')
+  }
+
+  return { addressList, addressId, receiver, addrDistance, pssj, clear, loadAddressList, choose }
+}
