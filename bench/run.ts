@@ -32,8 +32,9 @@ interface LongTask {
 }
 
 /**
- * Opens the app, then the menu tab of the 1,000-dish shop, scrolls its dish column from top to
- * bottom and taps through the types; answers the long tasks (ms) seen from the tap on "点单" on.
+ * Opens the app, then the menu tab of the 1,000-dish shop, scrolls its dish column with the wheel,
+ * taps through all its types and puts two dishes into the cart; answers the long tasks seen from
+ * the tap on "点单" on.
  */
 async function menuRun(
   browser: Browser,
@@ -151,7 +152,7 @@ try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const files = new Set<string>()
-    // what loads after the entry page is drawn (the menu tab fetched while idle) is no first screen
+    // what loads once the entry page is drawn is no part of the first screen
     let drawn = false
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname

@@ -316,7 +316,7 @@ describe('home page dishes and controls', () => {
     await flushPromises()
     expect(topRoute()).toEqual({ route: 'pages/waimai/heat', query: { shopId: '1' } })
     await navigateBack()
-    await block(wrapper, '店铺优惠券')!.find('.home__more').trigger('click')
+    await block(wrapper, '店铺优惠券')!.find('.home-block__more').trigger('click')
     await flushPromises()
     expect(topRoute().route).toBe('pages/my/coupon/receive')
   })

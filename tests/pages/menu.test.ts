@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMockBackend, type MockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
+import { BENCH_SHOP_ID } from '@mock/seed-chain'
 import { emit, switchTab } from '@/shell'
 import { getCurrentPages } from '@/shell/router'
 import { DESK_KEY, SHOP_KEY } from '@/lib/currentShop'
@@ -379,6 +380,22 @@ describe('the type column and the dish column', () => {
     await showType(wrapper, '招牌推荐')
     expect((column(wrapper).element as HTMLElement).scrollTop).toBe(0)
     expect(dishRow(wrapper, '东坡肉').exists()).toBe(true)
+  })
+
+  it('draws only the rows near the scroll position of a thousand-dish menu, all of them once settled', async () => {
+    const { wrapper } = await openMenu({ position: null, storage: { [SHOP_KEY]: String(BENCH_SHOP_ID) } })
+    const drawnRows = () => menu(wrapper).findAll('.menu-columns__dish')
+    await vi.waitFor(() => expect(drawnRows().length).toBeGreaterThan(6))
+    expect(typeTabs(wrapper)).toHaveLength(20)
+    expect(drawnRows().length).toBeLessThan(16)
+    await click(typeTabs(wrapper)[19])
+    // the first rows of the last type (its first dish is the 20th of the menu) come in, the
+    // menu's first rows go
+    const names = () => drawnRows().map((r) => r.find('.menu-columns__name').text())
+    await vi.waitFor(() => expect(names().some((n) => n.endsWith('·0020'))).toBe(true))
+    expect(drawnRows().length).toBeLessThan(16)
+    expect(names().some((n) => n.endsWith('·0001'))).toBe(false)
+    expect(highlighted(wrapper)).toBe('点心小吃3区')
   })
 
   it('"进入店铺>" opens the shop information with the shop and the position', async () => {
