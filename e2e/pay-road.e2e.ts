@@ -1,10 +1,9 @@
-// From a filled cart to a paid order, and the shop's phone hearing of it: takeout, a new address
+// From the home page's takeout entry and the menu to a paid order, and the shop's phone hearing of it: takeout, a new address
 // picked on the map, a coupon, the order, the provider's demo sheet and the result, while a second
 // phone signed in as shop 1's owner rings.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { devAccounts, type RoleName } from '@mock/seed'
-import { orderLine } from '@mock/chain-db'
 import { openPhone, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
@@ -46,17 +45,19 @@ describe('pay road', () => {
       createTime: '2026-01-01 00:00:00',
     })
 
-    // the home grid's "外卖点餐" and the menu's "去结算" are another issue's pages: as they do, the
-    // order type becomes takeout and the confirmation opens with the cart in its address
-    const dish = (name: string) => chain.dishes.find((d) => d.shopId === 1 && d.dishName === name)!
-    const cart = JSON.stringify([orderLine(chain, dish('西湖醋鱼'), 1), orderLine(chain, dish('定胜糕'), 3)])
-    const q = new URLSearchParams({ shopId: '1', shopName: '禾岚舟·西湖店', deskId: '0', cartList: cart })
-    await page.evaluate((url) => {
-      const app = (document.getElementById('app') as unknown as { __vue_app__: any }).__vue_app__
-      const globals = app.config.globalProperties
-      globals.$pinia.state.value.session.userInfo.orderType = 'WM'
-      globals.$api.navigateTo(url)
-    }, `/pages/cart/confirmOrder?${q}`)
+    // takeout from the home grid, then one 西湖醋鱼 and three 定胜糕 from the menu
+    const home = page.locator('[data-page="pages/index/index"]')
+    await home.getByRole('heading', { name: '禾岚舟·西湖店' }).waitFor()
+    await home.getByText('外卖点餐', { exact: true }).click()
+    const menu = page.locator('[data-page="pages/cart/index"]')
+    const dish = (name: string) =>
+      menu.locator('.menu-columns__dish').filter({ has: page.getByText(name, { exact: true }) })
+    await menu.locator('.menu__shop-name', { hasText: '禾岚舟·西湖店' }).waitFor()
+    await dish('西湖醋鱼').getByRole('button', { name: '增加' }).click()
+    await menu.getByRole('tab', { name: '点心小吃' }).click()
+    for (let i = 0; i < 3; i++) await dish('定胜糕').getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => dish('定胜糕').locator('.cartcontrol__count').innerText()).toBe('3')
+    await menu.locator('.shopcart__bar').getByRole('button', { name: '去结算' }).click()
 
     const confirm = page.locator('[data-page="pages/cart/confirmOrder"]')
     await confirm.getByText('确认订单信息').first().waitFor()

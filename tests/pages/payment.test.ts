@@ -15,7 +15,7 @@ import { byText, open, startAsCustomer, until } from '../helpers/customer'
 const PAY = 'pages/cart/selectPayModel'
 const RESULT = 'pages/cart/payResult'
 
-/** the order and my tabs are other issues' pages: small stand-ins show where the app went */
+/** the order and my tabs are not built yet: small stand-ins show where the app went */
 function withTabStandIns() {
   const standIn = (name: string) => async () => ({
     default: defineComponent({ name, setup: () => () => h('div', name) }),
