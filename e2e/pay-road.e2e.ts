@@ -1,6 +1,6 @@
-// From the home page's takeout entry and the menu to a paid order, and the shop's phone hearing of it: takeout, a new address
-// picked on the map, a coupon, the order, the provider's demo sheet and the result, while a second
-// phone signed in as shop 1's owner rings.
+// From the home page's takeout entry and the menu to a paid order, and the shop's phone hearing
+// of it: a new address picked on the map, a coupon, the order, the provider's demo sheet and the
+// result, while a second phone signed in as shop 1's owner rings.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { devAccounts, type RoleName } from '@mock/seed'
