@@ -118,7 +118,7 @@ async function menuRun(
     performance.mark('bench:cart')
     menu.querySelector<HTMLElement>('.menu-columns__dish [aria-label="增加"]')!.click()
     await new Promise((r) => setTimeout(r, 400))
-    const put = [...menu.querySelectorAll<HTMLElement>('.spec-popup button')].find((b) =>
+    const put = [...menu.querySelectorAll<HTMLElement>('.choice-popup button')].find((b) =>
       b.textContent?.includes('加入购物车'),
     )
     put!.click()

@@ -39,7 +39,7 @@ describe('the customer road, part 1', () => {
     // a dish without specifications, one with, and three of a third
     await dish(page, '西湖醋鱼').getByRole('button', { name: '增加' }).click()
     await dish(page, '东坡肉').getByRole('button', { name: '增加' }).click()
-    const popup = menu(page).locator('.spec-popup')
+    const popup = menu(page).locator('.choice-popup')
     await popup.getByText('已选规格：中份').waitFor()
     await popup.getByRole('button', { name: '大份' }).click()
     await popup.getByText('已选规格：大份').waitFor()

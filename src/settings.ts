@@ -86,3 +86,14 @@ export const appSettings: AppSettings = buildSettings(import.meta.env)
 export function getServerPath(): string {
   return appSettings.server.path
 }
+
+/** a file of the front end (pictures, sounds, packages) at `front.path` */
+export function frontUrl(path: string): string {
+  return appSettings.front.path + path
+}
+
+/** a file the server stores, from its stored path; a missing path gives the bare base */
+export function serverUrl(path: unknown): string {
+  const stored = path === undefined || path === null || typeof path === 'object' ? '' : String(path)
+  return appSettings.server.path + stored
+}

@@ -34,7 +34,7 @@ export function cartKey(item: { name?: unknown; select?: unknown }): string {
   )
 }
 
-/** a dish that carries a list of groups is ordered through the specification popup, even an empty list */
+/** a dish that carries a list of groups is ordered through the choice popup, even an empty list */
 export function needsSpecChoice(item: CartItem): boolean {
   return Array.isArray((item as MenuFood).specs)
 }

@@ -99,10 +99,6 @@ export interface comboPartRow {
   checked: boolean
 }
 
-export function newDishType(shopId: Id): hlzDishType {
-  return { dishtypeId: '', shopId, dishtypeName: '', dishtypeStatus: '0', dishtypeNum: '0', dishtypeMemo: '' }
-}
-
 export function newDish(shopId: Id): hlzDish {
   return {
     dishName: '',

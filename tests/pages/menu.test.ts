@@ -21,7 +21,7 @@ const dishRow = (w: VueWrapper, name: string) => {
 }
 const typeTabs = (w: VueWrapper) => menu(w).findAll('.menu-columns__type')
 const highlighted = (w: VueWrapper) => menu(w).find('.menu-columns__type[aria-selected="true"]').text()
-const popup = (w: VueWrapper) => menu(w).find('.spec-popup')
+const popup = (w: VueWrapper) => menu(w).find('.choice-popup')
 const popupShown = (w: VueWrapper) =>
   popup(w).exists() && (popup(w).element as HTMLElement).style.display !== 'none'
 const bar = (w: VueWrapper) => menu(w).find('.shopcart__bar')
@@ -42,7 +42,7 @@ const stepperCount = (w: VueWrapper, dish: string) => dishRow(w, dish).find('.ca
 async function chooseSpec(w: VueWrapper, text: string) {
   await click(
     popup(w)
-      .findAll('.spec-popup__choice')
+      .findAll('.choice-popup__choice')
       .find((c) => c.text().startsWith(text))!,
   )
 }
@@ -289,7 +289,7 @@ describe('the specification popup', () => {
     const { wrapper } = await openMenu()
     await add(wrapper, '香辣牛蛙')
     const soldOut = popup(wrapper)
-      .findAll('.spec-popup__choice')
+      .findAll('.choice-popup__choice')
       .find((c) => c.text().startsWith('特辣'))!
     expect(soldOut.find('img').attributes('src')).toMatch(/\/image\/cart\/yishouxin\.png$/)
     await chooseSpec(wrapper, '特辣')
@@ -340,7 +340,7 @@ describe('the specification popup', () => {
     )
     const { wrapper } = await openMenu({ backend })
     await add(wrapper, '盖饭')
-    expect(popup(wrapper).findAll('.spec-popup__group')).toHaveLength(0)
+    expect(popup(wrapper).findAll('.choice-popup__group')).toHaveLength(0)
     expect(popup(wrapper).text()).toContain('￥0.00')
     await putInCart(wrapper)
     expect(await cartLines(wrapper)).toEqual(['盖饭: ￥0.00 ×1'])
