@@ -3,6 +3,7 @@
 
 import { ajax, type AjaxReply } from '@/api/ajax'
 import { appSettings } from '@/settings'
+import { recordsOf, type Row } from '@/lib/rows'
 
 export class ApiFailure extends Error {
   constructor(
@@ -54,4 +55,54 @@ export async function call<T = any>(
 export function isOk(body: unknown): boolean {
   const code = (body as { code?: unknown } | null)?.code
   return code === 200 || code === '200'
+}
+
+/** the reply shapes of the server: a page of rows, a record or list under `data`, a message */
+export interface RowsReply<T = unknown> {
+  code?: number | string
+  msg?: string
+  rows?: T[] | null
+  total?: number | string | null
+}
+
+export interface DataReply<T = unknown> {
+  code?: number | string
+  msg?: string
+  data?: T | null
+}
+
+/** a reply's `total` as a count: text and numbers alike, anything else none */
+export function totalOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? Math.floor(n) : fallback
+}
+
+/** a paged list: its records (nulls and non-records dropped) and the total the server counts */
+export async function callRows<T = Row>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: CallOptions = {},
+): Promise<{ rows: T[]; total: number }> {
+  const body = await call<RowsReply<T>>(path, data, opts)
+  const rows = recordsOf<T>(body?.rows)
+  return { rows, total: totalOf(body?.total, rows.length) }
+}
+
+/** the `data` of a reply, or undefined when there is none */
+export async function callData<T = unknown>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: CallOptions = {},
+): Promise<T | undefined> {
+  const body = await call<DataReply<T>>(path, data, opts)
+  return body && typeof body === 'object' && body.data !== null ? body.data : undefined
+}
+
+/** the records of a reply's `data` list */
+export async function callList<T = Row>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: CallOptions = {},
+): Promise<T[]> {
+  return recordsOf<T>(await callData<unknown>(path, data, opts))
 }

@@ -8,6 +8,8 @@ export {
   navigateBack,
   getCurrentPages,
   setNavigationBarTitle,
+  showNavigationBarLoading,
+  hideNavigationBarLoading,
   stopPullDownRefresh,
   startPullDownRefresh,
   shellState,

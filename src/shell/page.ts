@@ -39,6 +39,8 @@ export interface PageContext {
   /** a title the page set while it runs; wins over the route row's */
   title: Ref<string | undefined>
   refreshing: Ref<boolean>
+  /** the title bar's loading mark */
+  barLoading: Ref<boolean>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -50,6 +52,7 @@ export function createPageContext(id: number, row: RouteRow, query: Query): Page
     query,
     title: ref(undefined),
     refreshing: ref(false),
+    barLoading: ref(false),
     hooks: {
       load: [],
       show: [],

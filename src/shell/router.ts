@@ -213,6 +213,17 @@ export function setNavigationBarTitle(opts: { title: string }): void {
   if (top) top.ctx.title.value = opts.title
 }
 
+/** the loading mark in the top page's title bar, beside its title */
+export function showNavigationBarLoading(): void {
+  const top = topPage()
+  if (top) top.ctx.barLoading.value = true
+}
+
+export function hideNavigationBarLoading(): void {
+  const top = topPage()
+  if (top) top.ctx.barLoading.value = false
+}
+
 export function stopPullDownRefresh(): void {
   const top = topPage()
   if (top) top.ctx.refreshing.value = false
