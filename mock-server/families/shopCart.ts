@@ -124,6 +124,15 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data: state })
   })
 
+  // the new-order push without an order: the tester's own phones ring
+  router.add('/app/shopCart/submitOrderTest', (req) => {
+    const user = userByToken(db, req.headers.authorization)
+    if (!user) return notSignedIn()
+    const message = { type: 'order', msg: '您有新的订单，请及时处理', orderId: 0, test: true }
+    db.push(user.id, message)
+    return codeOk({ data: message }, '推送成功')
+  })
+
   router.add('/app/shopCart/shopcart', (req) => {
     const user = userByToken(db, req.headers.authorization)
     if (!user) return notSignedIn()

@@ -1,7 +1,7 @@
 // The shop-management family as customer pages and list pages read it: the user's shops, the
 // dictionaries, the shop record and its customer-facing facts.
 
-import { call } from './request'
+import { call, callRows } from './request'
 
 /** the shop record */
 export interface HlzShop {
@@ -81,8 +81,10 @@ export interface DataReply<T> extends CodeReply {
 }
 
 /** "/app/shop/listHelp": the shops the signed-in user may act for, first row first */
-export function listHelp(leaderUserId: number | string | undefined): Promise<RowsReply<ShopOption>> {
-  return call('/app/shop/listHelp', { shopStatus: '00', leaderUserId })
+export function listHelp(
+  leaderUserId: number | string | undefined,
+): Promise<{ rows: ShopOption[]; total: number }> {
+  return callRows<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })
 }
 
 /** "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show */

@@ -37,3 +37,8 @@ export function submitOrder(params: object): Promise<DataReply<number | string>>
 export function queryOrder(orderId: number | string): Promise<DataReply<number | string>> {
   return call('/app/shopCart/queryOrder', { orderId })
 }
+
+/** "/app/shopCart/submitOrderTest": the server pushes a test order; the whole reply body */
+export function submitOrderTest(): Promise<unknown> {
+  return call('/app/shopCart/submitOrderTest')
+}
