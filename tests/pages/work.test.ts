@@ -9,7 +9,7 @@ import { signIn } from '@/services/login'
 import { appSettings } from '@/settings'
 import { useSessionStore } from '@/store/session'
 import type { StartOptions } from '../helpers/app'
-import { confirmDialog, startCustomerApp, topRoute, until } from '../helpers/customer'
+import { confirmDialog, open, startCustomerApp, topRoute, until } from '../helpers/customer'
 import { row } from '../helpers/pages'
 import { dialogText, toastText } from '../helpers/dom'
 
@@ -301,6 +301,18 @@ describe('developer-test panel', () => {
     expect(toastText()).toBe('')
   })
 
+  it.each([
+    ['选择地图测试', 'pages/my/mapSelect'],
+    ['语音播放测试', 'pages/my/VoiceTest'],
+    ['支付测试', 'pages/cart/selectPayModel'],
+    ['App支付', 'pages/test/appPayModel'],
+  ])('"%s" opens %s without a query', async (title, route) => {
+    const { wrapper } = await workAs('admin')
+    await tapEntry(wrapper, '开发测试', title)
+    await until(route)
+    expect(topRoute().query).toEqual({})
+  })
+
   it('opens the web page frame at the front address', async () => {
     const { wrapper } = await workAs('admin')
     // a stand-in frame: the test browser loads no pages into frames
@@ -327,5 +339,29 @@ describe('developer-test panel', () => {
     phone.messenger.session = undefined
     await tapEntry(wrapper, '开发测试', '绑定微信')
     expect(dialogText()).toBe('')
+  })
+})
+
+describe('the statistics menus as pages of their own', () => {
+  it('the panel page shows what the work tab shows', async () => {
+    const { wrapper } = await workAs('market')
+    const tiles = entries(wrapper, '统计报表')
+    await open('/components/nav/statistical-page')
+    expect(
+      wrapper
+        .find('[data-page="components/nav/statistical-page"]')
+        .findAll('.van-grid-item')
+        .map((e) => e.text()),
+    ).toEqual(tiles)
+  })
+
+  it('the earlier menu opens an owner’s shop report', async () => {
+    const { wrapper } = await workAs('store-owner-cashier')
+    await open('/pages/statistical/statisticalOrder')
+    const menu = wrapper.find('[data-page="pages/statistical/statisticalOrder"]')
+    const cells = menu.findAll('.van-grid-item')
+    expect(cells.map((e) => e.text())).toEqual(['门店订单统计'])
+    await cells[0].find('.van-grid-item__content').trigger('click')
+    await until('pages/statistical/Order/shopOrderSta')
   })
 })

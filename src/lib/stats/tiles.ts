@@ -71,3 +71,23 @@ export function tilesOf(user: UserInfo): reportTile[] {
 export function tileRoute(id: number): string | undefined {
   return id === 0 ? AREA_SALES : TILES[id]?.route
 }
+
+/** a cell of the earlier order-statistics menu; `url` is under pages/statistical */
+export interface MenuCell {
+  text: string
+  image: string
+  url: string
+}
+
+/** the earlier menu: a shop owner (and no finance or agent role) gets the shop's own report */
+export function earlierMenuCells(user: UserInfo): MenuCell[] {
+  const cell = (text: string, picture: string, url: string): MenuCell => ({
+    text,
+    image: frontUrl(`/image/statistical/${picture}.png`),
+    url,
+  })
+  if (!user.isAccount && !user.isAgent && user.isStore) {
+    return [cell('门店订单统计', 'pie', 'Order/shopOrderSta')]
+  }
+  return [cell('区域订单统计', 'pie', 'Order/sales'), cell('订单数量统计', 'line-scroll', 'Order/orderCount')]
+}

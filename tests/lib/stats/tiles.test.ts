@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tileListOf, tileRoute, tilesOf } from '@/lib/stats/tiles'
+import { earlierMenuCells, tileListOf, tileRoute, tilesOf } from '@/lib/stats/tiles'
 import { appSettings } from '@/settings'
 import type { UserInfo } from '@/store/session'
 
@@ -72,6 +72,27 @@ describe('statistics tiles', () => {
       'dsNavList',
       'ckNavlist',
       'none',
+    ])
+  })
+})
+
+describe('earlier order-statistics menu', () => {
+  const AREA_AND_COUNT = ['区域订单统计 Order/sales', '订单数量统计 Order/orderCount']
+  it.each<[string, UserInfo, string[]]>([
+    ['finance', { isAccount: true }, AREA_AND_COUNT],
+    ['finance who owns a shop', { isAccount: true, isStore: true }, AREA_AND_COUNT],
+    ['agent who owns a shop', { isAgent: true, isStore: true }, AREA_AND_COUNT],
+    ['owner', { isStore: true }, ['门店订单统计 Order/shopOrderSta']],
+    ['anyone else', { isMarket: true }, AREA_AND_COUNT],
+    ['nobody', {}, AREA_AND_COUNT],
+  ])('%s', (_, user, cells) => {
+    expect(earlierMenuCells(user).map((c) => `${c.text} ${c.url}`)).toEqual(cells)
+  })
+
+  it('draws its pictures from the front address', () => {
+    expect(earlierMenuCells({}).map((c) => c.image)).toEqual([
+      appSettings.front.path + '/image/statistical/pie.png',
+      appSettings.front.path + '/image/statistical/line-scroll.png',
     ])
   })
 })
