@@ -8,7 +8,7 @@ import type { SocketTask } from '@/platform/socket'
 import type { DeviceInfo } from '@/platform/device'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { setSocketOpener } from '@/api'
-import { appSettings } from '@/settings'
+import { appSettings, frontUrl } from '@/settings'
 import { emit } from '@/shell/events'
 import { useSessionStore, type SessionStore } from '@/store/session'
 import { logLine, warnLine } from '@/lib/log'
@@ -38,9 +38,7 @@ export function pushSocketAddress(serverPath: string, device: Pick<DeviceInfo, '
 
 function ring(): void {
   try {
-    platform.audio
-      .play(appSettings.front.path + ORDER_BELL_PATH)
-      .catch((e) => logLine(SOURCE, 'the bell could not play', e))
+    platform.audio.play(frontUrl(ORDER_BELL_PATH)).catch((e) => logLine(SOURCE, 'the bell could not play', e))
   } catch (e) {
     logLine(SOURCE, 'the bell could not play', e)
   }

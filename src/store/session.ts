@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import type { DeviceInfo } from '@/platform/device'
-import { appSettings } from '@/settings'
+import { frontUrl, serverUrl } from '@/settings'
 import { warnLine } from '@/lib/log'
 
 export const STORED_SIGN_IN_KEY = 'loginAccountInfo'
@@ -90,9 +90,7 @@ export function emptyBLEInformation(): BLEInformation {
 }
 
 export function portraitAddress(portrait: unknown): string {
-  return portrait
-    ? appSettings.server.path + String(portrait)
-    : appSettings.front.path + '/image/my/missing-face.png'
+  return portrait ? serverUrl(portrait) : frontUrl('/image/my/missing-face.png')
 }
 
 function keep(write: Promise<void>) {

@@ -116,8 +116,8 @@ describe('customer services', () => {
       { grantType: 'dj', shopIds: '1', ...common, pageSize: '2' },
       { grantType: 'pt', ...common, pageSize: '1' },
     ])
-    expect(shop.rows?.map((c) => c.couponId)).toEqual([13, 12])
-    expect(platform.rows?.map((c) => c.grantType)).toEqual(['pt'])
+    expect(shop.map((c) => c.couponId)).toEqual([13, 12])
+    expect(platform.map((c) => c.grantType)).toEqual(['pt'])
   })
 
   it('receives a coupon only when signed in', async () => {
@@ -144,7 +144,7 @@ describe('customer services', () => {
       cartList: '[]',
       unUsageScenarios: 'wm',
     })
-    expect(reply.rows?.map((r) => r.couponStatue)).toEqual(['success'])
+    expect(reply.map((r) => r.couponStatue)).toEqual(['success'])
     expect(sent('/app/coupon/listdetailToPay')[0]).toEqual({
       fullDecrement: '36.50',
       derating: '36.50',
@@ -173,7 +173,7 @@ describe('customer services', () => {
     expect(backend.db.chain.carts[0].lines).toEqual(cart)
 
     const again = await getOrderDetail(5001)
-    expect(cartTotal(again.data!)).toBe('75.30')
+    expect(cartTotal(again)).toBe('75.30')
   })
 
   it('lets a refused checkout say no and a code 500 reject', async () => {

@@ -60,14 +60,13 @@ export function useReceiver(ctx: ReceiverContext) {
   async function getDeliveryTime(a: Address): Promise<boolean> {
     const { currentLat = '', currentLng = '' } = ctx.customer()
     try {
-      const reply = await getPssjOfAddress({
+      const data = await getPssjOfAddress({
         shopId: ctx.shopId(),
         currentLat: currentLat as string,
         currentLng: currentLng as string,
         targetlat: a.addressLatitude,
         targetLng: a.addressLongitude,
       })
-      const data = reply?.data
       if (!data) return false
       const distance = Number(data.psjl)
       if (Number.isFinite(distance)) addrDistance.value = distance
@@ -86,8 +85,7 @@ export function useReceiver(ctx: ReceiverContext) {
     const mine = round
     let list: Address[] = []
     try {
-      const reply = await listAddresses({ leaderUserId: ctx.customer().id as string })
-      list = Array.isArray(reply?.data) ? reply.data : []
+      list = (await listAddresses({ leaderUserId: ctx.customer().id as string })).rows
     } catch (e) {
       warnLine('confirmOrder', 'addresses failed', e)
     }
