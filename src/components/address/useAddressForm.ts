@@ -43,7 +43,7 @@ export function useAddressForm(form: 'add' | 'edit') {
     try {
       saved = await send()
     } catch (e) {
-      warnLine('address', 'save failed', e)
+      warnLine('components/address/useAddressForm', 'save failed', e)
     } finally {
       saving.value = false
     }

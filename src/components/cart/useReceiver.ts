@@ -75,7 +75,7 @@ export function useReceiver(ctx: ReceiverContext) {
       return Number.isFinite(distance) && data.psjl !== '' && distance <= Number(ctx.distant())
     } catch (e) {
       if (e instanceof ApiFailure && e.kind === 'transport') msg('操作失败')
-      warnLine('confirmOrder', 'range check failed', e)
+      warnLine('components/cart/useReceiver', 'range check failed', e)
       return false
     }
   }
@@ -87,7 +87,7 @@ export function useReceiver(ctx: ReceiverContext) {
     try {
       list = (await listAddresses({ leaderUserId: ctx.customer().id as string })).rows
     } catch (e) {
-      warnLine('confirmOrder', 'addresses failed', e)
+      warnLine('components/cart/useReceiver', 'addresses failed', e)
     }
     if (mine !== round) return
     addressList.value = list
