@@ -2,7 +2,7 @@
 // copies judged against an order.
 
 import { localDateTime } from '@/lib/datetime'
-import { call, callRows, isOk, type CodeReply } from './request'
+import { call, callRows, type CodeReply } from './request'
 
 /** a shop's ("dj") or the platform's ("pt") coupon definition */
 export interface Coupon {
@@ -49,11 +49,11 @@ export function listCoupon(
 }
 
 /**
- * Receives a coupon for the signed-in customer: true when the customer now holds it, false for any
- * other code; a code-500 refusal rejects as every call does.
+ * Receives a coupon for the signed-in customer: the whole reply, whose code 200 means the customer
+ * now holds it and whose `msg` says why not; a code-500 refusal rejects as every call does.
  */
-export async function addDetail(couponId: number | string): Promise<boolean> {
-  return isOk(await call<CodeReply>('/app/coupon/adddetail', { couponId }))
+export function addDetail(couponId: number | string): Promise<CodeReply> {
+  return call<CodeReply>('/app/coupon/adddetail', { couponId })
 }
 
 export interface PayableQuery {

@@ -294,14 +294,14 @@ describe('payment result', () => {
     expect(app.backend.requestsTo('/app/shopCart/queryOrder')).toHaveLength(1)
   })
 
-  it('stays paying without a button when the first query gets no reply', async () => {
+  it('goes on asking when the first query gets no reply, then offers the doubtful state', async () => {
     const app = await startAsCustomer()
     app.backend.override('/app/shopCart/queryOrder', 'fail')
     await open(`/${RESULT}?orderId=1&amt=1`)
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(topPage(app.wrapper).text()).toContain('支付中...')
-    expect(hasButton(app.wrapper, '确定')).toBe(false)
-    expect(app.backend.requestsTo('/app/shopCart/queryOrder')).toHaveLength(1)
+    expect(topPage(app.wrapper).text()).toContain('支付疑似失败，请到订单中查看！')
+    expect(hasButton(app.wrapper, '确定')).toBe(true)
+    expect(app.backend.requestsTo('/app/shopCart/queryOrder')).toHaveLength(6)
   })
 })
 

@@ -95,7 +95,7 @@ describe('autoLogin', () => {
 
   it('posts a stored sign-in of the cashier desk, which has no rememberMe', async () => {
     const cashier = { username: '13800000002', password: 'cash99', pageSize: 10, __ajax: 'json' }
-    const phone = simPhone(() => json({ status: '1', data: { id: 4 } }), {
+    const phone = simPhone(() => json({ status: '1', data: { id: 4, token: 'tok-4' } }), {
       secure: { [STORED_SIGN_IN_KEY]: cashier },
     })
     expect(await autoLogin()).toBe(true)
@@ -107,6 +107,7 @@ describe('autoLogin', () => {
     ['code 500', () => json({ code: 500 })],
     ['no reply', () => 'fail' as const],
     ['status 1 without data', () => json({ status: '1' })],
+    ['status 1 without a token', () => json({ status: '1', data: { id: 4 } })],
   ])('%s is silent and keeps the stored sign-in', async (_n, answer) => {
     const phone = simPhone(answer, { secure: { [STORED_SIGN_IN_KEY]: signIn } })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
