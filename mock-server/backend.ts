@@ -85,7 +85,7 @@ function isReply(answer: Override): answer is MockReply {
 
 export function createMockBackend(seed: Seed = defaultSeed(), options: BackendOptions = {}): MockBackend {
   const db = createDb(seed)
-  const router = createRouter()
+  const router = createRouter((req) => userByToken(db, req.headers.authorization))
   for (const register of families) register(router, db)
 
   const overrides = new Map<string, Override>()
