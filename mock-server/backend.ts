@@ -5,7 +5,8 @@ import { createDb, userByToken, type MockDb } from './db.ts'
 import { families } from './families/index.ts'
 import { json } from './reply.ts'
 import { createRouter } from './router.ts'
-import { defaultSeed, type Seed, type SeedUser } from './seed.ts'
+import { defaultSeed } from './seed.ts'
+import type { Seed, SeedUser } from './seed-types.ts'
 import type { MockHandler, MockReply, MockRequest } from './types.ts'
 
 /**

@@ -2,7 +2,7 @@
 // with `addSignedIn`: the router answers everybody else "请先登录" and hands the handler the user.
 
 import { notSignedIn } from './code-reply.ts'
-import type { SeedUser } from './seed.ts'
+import type { SeedUser } from './seed-types.ts'
 import type { MockHandler, MockReply, MockRequest } from './types.ts'
 
 export type SignedInHandler = (req: MockRequest, user: SeedUser) => MockReply | Promise<MockReply>

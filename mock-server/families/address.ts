@@ -1,7 +1,7 @@
 // The customer's delivery addresses. Only the signed-in user's own addresses are read or changed,
 // whatever `leaderUserId` a request names.
 
-import type { ChainAddress } from '../seed-chain.ts'
+import type { ChainAddress } from '../seed-types.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'

@@ -1,7 +1,7 @@
 // Coupons on the customer's side: the definitions open for receiving, receiving one, and the
 // customer's copies judged against an order.
 
-import type { ChainCoupon } from '../seed-chain.ts'
+import type { ChainCoupon } from '../seed-types.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'

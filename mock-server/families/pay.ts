@@ -3,7 +3,7 @@
 // the chain's mini program, which asks for the payment's data by its `oid`. A paid order waits for
 // the shop at status 20, and the shop's phones hear of it on the push socket.
 
-import type { ChainOrder } from '../seed-chain.ts'
+import type { ChainOrder } from '../seed-types.ts'
 import type { StoredPayment } from '../chain-db.ts'
 import { codeFail, codeOk } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMockBackend } from '@mock/backend.ts'
 import { json } from '@mock/reply.ts'
 import { createRouter } from '@mock/router.ts'
-import type { SeedUser } from '@mock/seed.ts'
+import type { SeedUser } from '@mock/seed-types.ts'
 import type { MockRequest } from '@mock/types.ts'
 import { ask, signIn } from '../helpers/backend'
 
