@@ -88,8 +88,10 @@ export function useReceiver(ctx: ReceiverContext) {
     let read = false
     try {
       const reply = await listAddresses({ leaderUserId: ctx.customer().id as string })
-      read = Array.isArray(reply?.data)
-      list = read ? reply.data! : []
+      if (Array.isArray(reply?.data)) {
+        list = reply.data
+        read = true
+      }
     } catch (e) {
       warnLine('confirmOrder', 'addresses failed', e)
     }
