@@ -80,17 +80,25 @@ export function useReceiver(ctx: ReceiverContext) {
     }
   }
 
-  /** loads the addresses and takes the first in range */
+  /** loads the addresses and takes the first in range; with none in range the receiver stays */
   async function loadAddressList() {
     const mine = round
     let list: Address[] = []
+    let read = false
     try {
       list = (await listAddresses({ leaderUserId: ctx.customer().id as string })).rows
+      read = true
     } catch (e) {
       warnLine('components/cart/useReceiver', 'addresses failed', e)
     }
     if (mine !== round) return
     addressList.value = list
+    // an address deleted meanwhile is no receiver; a list that did not come proves nothing
+    const chosen = String(addressId.value)
+    if (read && chosen !== '' && !list.some((a) => String(a.addressId) === chosen)) {
+      addressId.value = ''
+      Object.assign(receiver, emptyReceiver())
+    }
     for (const a of list) {
       const inRange = await getDeliveryTime(a)
       if (mine !== round) return
@@ -99,6 +107,12 @@ export function useReceiver(ctx: ReceiverContext) {
         return
       }
     }
+  }
+
+  /** the addresses changed in a form: read them again, keeping the choice while it still exists */
+  function reloadAddresses() {
+    round++
+    return loadAddressList()
   }
 
   /** the customer's own choice; out of range starts the automatic choice again */
@@ -115,5 +129,15 @@ export function useReceiver(ctx: ReceiverContext) {
     alertMsg('不在商家配送范围内')
   }
 
-  return { addressList, addressId, receiver, addrDistance, pssj, clear, loadAddressList, choose }
+  return {
+    addressList,
+    addressId,
+    receiver,
+    addrDistance,
+    pssj,
+    clear,
+    loadAddressList,
+    reloadAddresses,
+    choose,
+  }
 }
