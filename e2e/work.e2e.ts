@@ -1,7 +1,8 @@
 // The work tab as each kind of user finds it after signing in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { devAccounts, type RoleName } from '@mock/seed'
+import { devAccounts } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 import { entryDrawn, openPhone, signInByHand, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMockBackend } from '@mock/backend'
-import { devAccounts, type RoleName } from '@mock/seed'
+import { devAccounts } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 import { ask, signIn } from '../helpers/backend'
 
 const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!

@@ -335,7 +335,7 @@ describe('the specification popup', () => {
       json({
         code: 200,
         shops: { shopId: 1, shopName: '店', shopAddress: '' },
-        goods: [{ name: '饭', foods: [{ id: 1, name: '盖饭', specs: [] }] }],
+        goods: [{ name: '饭', foods: [{ id: 1, name: '盖饭', price: '0.00', specs: [] }] }],
       }),
     )
     const { wrapper } = await openMenu({ backend })

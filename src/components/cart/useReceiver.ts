@@ -60,14 +60,13 @@ export function useReceiver(ctx: ReceiverContext) {
   async function getDeliveryTime(a: Address): Promise<boolean> {
     const { currentLat = '', currentLng = '' } = ctx.customer()
     try {
-      const reply = await getPssjOfAddress({
+      const data = await getPssjOfAddress({
         shopId: ctx.shopId(),
         currentLat: currentLat as string,
         currentLng: currentLng as string,
         targetlat: a.addressLatitude,
         targetLng: a.addressLongitude,
       })
-      const data = reply?.data
       if (!data) return false
       const distance = Number(data.psjl)
       if (Number.isFinite(distance)) addrDistance.value = distance
@@ -76,23 +75,30 @@ export function useReceiver(ctx: ReceiverContext) {
       return Number.isFinite(distance) && data.psjl !== '' && distance <= Number(ctx.distant())
     } catch (e) {
       if (e instanceof ApiFailure && e.kind === 'transport') msg('操作失败')
-      warnLine('confirmOrder', 'range check failed', e)
+      warnLine('components/cart/useReceiver', 'range check failed', e)
       return false
     }
   }
 
-  /** loads the addresses and takes the first in range */
+  /** loads the addresses and takes the first in range; with none in range the receiver stays */
   async function loadAddressList() {
     const mine = round
     let list: Address[] = []
+    let read = false
     try {
-      const reply = await listAddresses({ leaderUserId: ctx.customer().id as string })
-      list = Array.isArray(reply?.data) ? reply.data : []
+      list = (await listAddresses({ leaderUserId: ctx.customer().id as string })).rows
+      read = true
     } catch (e) {
-      warnLine('confirmOrder', 'addresses failed', e)
+      warnLine('components/cart/useReceiver', 'addresses failed', e)
     }
     if (mine !== round) return
     addressList.value = list
+    // an address deleted meanwhile is no receiver; a list that did not come proves nothing
+    const chosen = String(addressId.value)
+    if (read && chosen !== '' && !list.some((a) => String(a.addressId) === chosen)) {
+      addressId.value = ''
+      Object.assign(receiver, emptyReceiver())
+    }
     for (const a of list) {
       const inRange = await getDeliveryTime(a)
       if (mine !== round) return
@@ -101,6 +107,12 @@ export function useReceiver(ctx: ReceiverContext) {
         return
       }
     }
+  }
+
+  /** the addresses changed in a form: read them again, keeping the choice while it still exists */
+  function reloadAddresses() {
+    round++
+    return loadAddressList()
   }
 
   /** the customer's own choice; out of range starts the automatic choice again */
@@ -117,5 +129,15 @@ export function useReceiver(ctx: ReceiverContext) {
     alertMsg('不在商家配送范围内')
   }
 
-  return { addressList, addressId, receiver, addrDistance, pssj, clear, loadAddressList, choose }
+  return {
+    addressList,
+    addressId,
+    receiver,
+    addrDistance,
+    pssj,
+    clear,
+    loadAddressList,
+    reloadAddresses,
+    choose,
+  }
 }
