@@ -1,7 +1,7 @@
 // The server's SMS account, outside the app family.
 
 import { call } from './request'
-import type { CodeReply } from './shop'
+import type { CodeReply } from './request'
 
 export interface BalanceReply extends CodeReply {
   /** messages left on the account */

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { json } from '@mock/reply'
 import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
-import { switchTab } from '@/shell'
+import { navigateBack, switchTab } from '@/shell'
 import { getCurrentPages, setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
 import { signIn } from '@/services/login'
@@ -54,7 +54,15 @@ async function workAs(role?: RoleName, opts: StartOptions = {}) {
   if (role) await signInAs(role)
   await switchTab('/' + WORK)
   await until(WORK)
+  await devPanelLoaded(app.wrapper)
   return app
+}
+
+/** the developer panel's code comes on its own, after the page */
+async function devPanelLoaded(w: VueWrapper) {
+  await vi.waitFor(() => {
+    for (const s of sections(w, '开发测试')) expect(s.find('.van-grid-item').exists()).toBe(true)
+  })
 }
 
 const stack = () => getCurrentPages().map((p) => p.route)
@@ -265,6 +273,17 @@ describe('developer-test panel', () => {
     await radio.trigger('click')
     await until('pages/syt/cash/index')
     expect(useSessionStore().userInfo.sytShopId).toBe(1)
+
+    // back on the work tab, the same shop can be chosen again
+    await navigateBack()
+    await until(WORK)
+    await tapEntry(wrapper, '开发测试', '收银台')
+    await workPage(wrapper)
+      .findAll('.van-radio')
+      .find((r) => r.text() === '禾岚舟·西湖店')!
+      .trigger('click')
+    await until('pages/syt/cash/index')
+    expect(backend.requestsTo('/app/shop/listHelp')).toHaveLength(2)
   })
 
   it('shows an empty shop sheet to a user without shops and changes nothing when left', async () => {
