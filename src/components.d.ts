@@ -25,6 +25,7 @@ declare module 'vue' {
     DatePick: typeof import('./components/datePick/DatePick.vue')['default']
     DateRange: typeof import('./components/datePick/dateRange.vue')['default']
     DateToS: typeof import('./components/datePick/dateToS.vue')['default']
+    DeliveryCard: typeof import('./components/cart/DeliveryCard.vue')['default']
     DishRow: typeof import('./components/shopcart/DishRow.vue')['default']
     FreeText: typeof import('./components/common/FreeText.vue')['default']
     HomeBlock: typeof import('./components/home/HomeBlock.vue')['default']
