@@ -2,6 +2,7 @@
 // copies judged against an order.
 
 import { localDateTime } from '@/lib/datetime'
+import { twoDecimals } from '@/lib/orderPrice'
 import { call, callRows, type CodeReply } from './request'
 
 /** a shop's ("dj") or the platform's ("pt") coupon definition */
@@ -70,8 +71,9 @@ export interface PayableQuery {
 
 export async function listDetailToPay(query: PayableQuery): Promise<CouponDetail[]> {
   const page = await callRows<CouponDetail>('/app/coupon/listdetailToPay', {
-    fullDecrement: query.subtotal,
-    derating: query.subtotal,
+    // money travels as two-decimal text
+    fullDecrement: twoDecimals(query.subtotal),
+    derating: twoDecimals(query.subtotal),
     shopIds: query.shopId,
     goodsIds: query.goodsIds,
     cartList: query.cartList,

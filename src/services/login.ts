@@ -1,4 +1,5 @@
 import { loginInitOther } from '@/api'
+import { useLatestReply } from '@/composables/latestReply'
 import { useSessionStore, type StoredSignIn, type UserInfo } from '@/store/session'
 import { call } from './request'
 
@@ -23,12 +24,12 @@ export const isUserRecord = (data: unknown): data is UserInfo =>
 
 // Each sign-in takes a turn; a reply that comes back after a newer sign-in began is dropped, so a
 // slow automatic sign-in never switches the session back from the user who signed in by hand.
-let signInTurn = 0
+const signInTurns = useLatestReply()
 
 /** starts a sign-in; the answer tells, when its reply comes, whether it is still the newest */
 export function beginSignIn(): () => boolean {
-  const mine = ++signInTurn
-  return () => mine === signInTurn
+  signInTurns.drop()
+  return signInTurns.stamp()
 }
 
 /**

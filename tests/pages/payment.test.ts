@@ -319,6 +319,30 @@ describe('payment page', () => {
   })
 })
 
+describe('payment page without channels', () => {
+  it.each([
+    ['no reply', 'fail' as const],
+    ['an empty dictionary', { status: 200, body: { code: 200, shopTypes: [] } }],
+    ['a list of nulls', { status: 200, body: { code: 200, shopTypes: [null, null] } }],
+  ])('after %s says so and asks again on "重新加载"', async (_n, answer) => {
+    const app = await startAsCustomer()
+    const orderId = unpaidOrder(app.backend, '12.50')
+    app.backend.override('/app/shop/getDictDataByType', answer)
+    const q = new URLSearchParams({
+      orderId: String(orderId),
+      amt: '12.50',
+      shopName: 'x',
+      orderType: 'waimai',
+    })
+    await open(`/${PAY}?${q}`)
+    expect(topPage(app.wrapper).text()).toContain('支付方式加载失败，请下拉刷新或重试')
+    app.backend.clearOverrides()
+    await tap(app.wrapper, '重新加载')
+    expect(topPage(app.wrapper).text()).not.toContain('支付方式加载失败')
+    expect(topPage(app.wrapper).findAll('.van-radio')).toHaveLength(4)
+  })
+})
+
 describe('payment result', () => {
   it('shows paid at the first paid reply, with one query', async () => {
     const app = await startAsCustomer()

@@ -1,3 +1,4 @@
+import { signIn as manualSignIn } from '@/services/login'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { STORED_SIGN_IN_KEY, useSessionStore } from '@/store/session'
@@ -118,6 +119,28 @@ describe('autoLogin', () => {
     expect(opener).toHaveBeenCalledTimes(1)
     await flushPromises()
     expect(phone.secureStorage.dump()[STORED_SIGN_IN_KEY]).toEqual(signIn)
+  })
+
+  it('a late automatic sign-in never undoes a sign-in by hand that began after it', async () => {
+    let releaseAuto: () => void = () => {}
+    const autoHeld = new Promise<void>((r) => (releaseAuto = r))
+    simPhone(
+      async ({ fields }) => {
+        if (fields.username === 'stored') {
+          await autoHeld
+          return json({ status: '1', data: { id: 3, username: 'stored', token: 'tok-stored' } })
+        }
+        return json({ status: '1', data: { id: 9, username: fields.username, token: 'tok-hand' } })
+      },
+      { secure: { [STORED_SIGN_IN_KEY]: { username: 'stored', password: 'pw-stored' } } },
+    )
+    const auto = autoLogin()
+    await flushPromises()
+    const byHand = await manualSignIn('13957100001', 'guest2027')
+    expect(byHand.user?.token).toBe('tok-hand')
+    releaseAuto()
+    expect(await auto).toBe(false)
+    expect(useSessionStore().userInfo.token).toBe('tok-hand')
   })
 
   it('posts a stored sign-in of the cashier desk, which has no rememberMe', async () => {

@@ -10,6 +10,7 @@ import { ApiFailure } from '@/services/request'
 import { addressTag } from '@/lib/deliveryAddress'
 import { arrivalClock } from '@/lib/orderPrice'
 import { warnLine } from '@/lib/log'
+import { useLatestReply } from '@/composables/latestReply'
 
 export interface Receiver {
   /** the address's deletion mark; empty while no address is chosen */
@@ -35,10 +36,11 @@ export function useReceiver(ctx: ReceiverContext) {
   const receiver = reactive(emptyReceiver())
   const addrDistance = ref(0)
   const pssj = ref('')
-  let round = 0
+  // a change of mode or of the addresses starts a new turn; answers of an older one are dropped
+  const turns = useLatestReply()
 
   function clear() {
-    round++
+    turns.drop()
     addressList.value = []
     addressId.value = ''
     pssj.value = ''
@@ -82,7 +84,7 @@ export function useReceiver(ctx: ReceiverContext) {
 
   /** loads the addresses and takes the first in range; with none in range the receiver stays */
   async function loadAddressList() {
-    const mine = round
+    const current = turns.stamp()
     let list: Address[] = []
     let read = false
     try {
@@ -91,7 +93,7 @@ export function useReceiver(ctx: ReceiverContext) {
     } catch (e) {
       warnLine('components/cart/useReceiver', 'addresses failed', e)
     }
-    if (mine !== round) return
+    if (!current()) return
     addressList.value = list
     // an address deleted meanwhile is no receiver; a list that did not come proves nothing
     const chosen = String(addressId.value)
@@ -101,7 +103,7 @@ export function useReceiver(ctx: ReceiverContext) {
     }
     for (const a of list) {
       const inRange = await getDeliveryTime(a)
-      if (mine !== round) return
+      if (!current()) return
       if (inRange) {
         take(a, `${a.addressTitle ?? ''}${a.addressName ?? ''}${a.addressHouseNumber ?? ''}`)
         return
@@ -111,15 +113,15 @@ export function useReceiver(ctx: ReceiverContext) {
 
   /** the addresses changed in a form: read them again, keeping the choice while it still exists */
   function reloadAddresses() {
-    round++
+    turns.drop()
     return loadAddressList()
   }
 
   /** the customer's own choice; out of range starts the automatic choice again */
   async function choose(a: Address) {
-    const mine = round
+    const current = turns.stamp()
     const inRange = await getDeliveryTime(a)
-    if (mine !== round) return
+    if (!current()) return
     if (inRange) {
       take(a, `${a.addressTitle ?? ''}${a.addressHouseNumber ?? ''}`)
       return
