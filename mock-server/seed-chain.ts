@@ -31,12 +31,45 @@ export interface ChainShop {
   delivery: { shop: boolean; platform: boolean; pickup: boolean; fee: string; distant: number }
 }
 
-export interface ChainDishType {
+/** who added and who last saved a catalogue record, and when */
+export interface ChainAudit {
+  createBy?: number | string
+  createTime?: string
+  updateBy?: number | string
+  updateTime?: string
+}
+
+export interface ChainDishType extends ChainAudit {
   dishtypeId: number
   shopId: number
   dishtypeName: string
-  dishtypeStatus: '0' | '1'
+  /** "0" normal, "1" disabled */
+  dishtypeStatus: string
   dishtypeNum: string
+  dishtypeMemo?: string
+}
+
+/** one kind of choice a shop offers on its dishes (份量, 辣度…) */
+export interface ChainSpecType extends ChainAudit {
+  specTypeId: number
+  shopId: number
+  specTypeName: string
+  specTypeMemo: string
+  /** "0" normal, "1" disabled */
+  specTypeState: string
+}
+
+/** one value of a specification type */
+export interface ChainSpec extends ChainAudit {
+  specId: number
+  shopId: number
+  specTypeId: number
+  specName: string
+  specMemo: string
+  /** "1" the value a new dish starts from (dictionary "hlz_dish_spec") */
+  specSelect: string
+  /** "0" normal, "1" disabled */
+  specState: string
 }
 
 export interface ChainSpecChoice {
@@ -53,7 +86,7 @@ export interface ChainSpecGroup {
   value: ChainSpecChoice[]
 }
 
-export interface ChainDish {
+export interface ChainDish extends ChainAudit {
   dishId: number
   dishName: string
   shopId: number
@@ -72,10 +105,15 @@ export interface ChainDish {
   dishCount: number
   /** "0" combo dish, "1" ordinary */
   isColeslaw: '0' | '1'
-  /** "0" recommended */
-  isRecommend: '0' | '1'
-  /** "0" on sale */
-  dishState: '0' | '1'
+  /** "0" recommended, "1" not, "" neither */
+  isRecommend: string
+  /** "0" on sale, "1" not */
+  dishState: string
+  /** kept as the dish form sends them; the app does not edit them */
+  dishAnotherName?: string
+  dishRoomPrice?: string
+  dishMaterial?: string
+  dishMaterialUse?: string
 }
 
 export interface ChainDishDetail {
@@ -233,6 +271,8 @@ export interface ChainDictItem {
 export interface ChainSeed {
   shops: ChainShop[]
   dishTypes: ChainDishType[]
+  specTypes: ChainSpecType[]
+  specs: ChainSpec[]
   dishes: ChainDish[]
   dishDetails: ChainDishDetail[]
   notices: ChainNotice[]
@@ -498,13 +538,48 @@ function specGroups(shopId: number, kinds: SpecKind[] | undefined): ChainSpecGro
   })
 }
 
+const SEEDED_AT = '2026-01-05 09:00:00'
+
+/** the shop's specification types and values, under the ids its dishes' groups carry */
+function specCatalogue(shopId: number, seed: ChainSeed): void {
+  SPEC_ORDER.forEach((kind, k) => {
+    const specTypeId = shopId * 100 + k + 1
+    seed.specTypes.push({
+      specTypeId,
+      shopId,
+      specTypeName: kind,
+      specTypeMemo: '',
+      specTypeState: '0',
+      createBy: 1,
+      createTime: SEEDED_AT,
+    })
+    SPEC_KINDS[kind].forEach((choice, i) =>
+      seed.specs.push({
+        specId: shopId * 1000 + (k + 1) * 10 + i + 1,
+        shopId,
+        specTypeId,
+        specName: choice.text,
+        specMemo: '',
+        specSelect: choice.default ? '1' : '0',
+        specState: '0',
+        createBy: 1,
+        createTime: SEEDED_AT,
+      }),
+    )
+  })
+}
+
 function menuOf(shopId: number, seed: ChainSeed): void {
+  specCatalogue(shopId, seed)
   const types = TYPES.map((name, i) => ({
     dishtypeId: shopId * 100 + i + 1,
     shopId,
     dishtypeName: name,
     dishtypeStatus: '0' as const,
     dishtypeNum: String(i + 1),
+    dishtypeMemo: '',
+    createBy: 1,
+    createTime: SEEDED_AT,
   }))
   seed.dishTypes.push(...types)
   const { absent = [], offSale = [] } = SHOP_MENU[shopId] ?? {}
@@ -527,6 +602,8 @@ function menuOf(shopId: number, seed: ChainSeed): void {
       isColeslaw: item.parts ? '0' : '1',
       isRecommend: item.recommend ? '0' : '1',
       dishState: offSale.includes(item.name) ? '1' : '0',
+      createBy: 1,
+      createTime: SEEDED_AT,
     }
     if (item.parts) {
       let value = 0
@@ -552,6 +629,7 @@ function menuOf(shopId: number, seed: ChainSeed): void {
 /** 1,000 dishes in 20 types, every tenth with specifications, for measuring the menu page */
 function benchMenu(seed: ChainSeed): void {
   const shopId = BENCH_SHOP_ID
+  specCatalogue(shopId, seed)
   const typeCount = 20
   for (let t = 0; t < typeCount; t++) {
     seed.dishTypes.push({
@@ -845,6 +923,8 @@ export function chainSeed(): ChainSeed {
   const seed: ChainSeed = {
     shops: shops(),
     dishTypes: [],
+    specTypes: [],
+    specs: [],
     dishes: [],
     dishDetails: [],
     notices: [

@@ -135,3 +135,9 @@ export const mathUtil = {
   Mul: exact(mulDecimal),
   Div: exact((a, b) => divDecimal(a, b)),
 }
+
+/** the decimal in its shortest form: no trailing zeros after the point, no point for a whole amount */
+export function shortestText(d: Decimal): string {
+  const text = decimalText(d)
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}

@@ -1,8 +1,11 @@
-// The dish family of the server: a shop's dishes with their choice groups.
+// The dish family of the server: a shop's dishes with their choice groups, put on and off sale,
+// and the parts of a combo dish.
 
 import { appSettings } from '@/settings'
-import type { hlzDish, Id } from '@/lib/dish'
-import { call } from './request'
+import { postJson } from '@/api/ajax'
+import type { comboPartRow, dishDetail, hlzDish, Id } from '@/lib/dish'
+import { catalogueService, type CodeReply } from './catalogue'
+import { call, callList } from './request'
 
 /** a paged list reply */
 export interface ListReply<T> {
@@ -20,6 +23,8 @@ export interface DishListQuery {
   dishName?: string
 }
 
+export const dishes = catalogueService<hlzDish>('/app/hlzDish', 'dishId')
+
 /** "/app/hlzDish/list": one page of a shop's dishes (with `shopName`) and the total */
 export function getDishList(query: DishListQuery): Promise<ListReply<hlzDish>> {
   return call<ListReply<hlzDish>>('/app/hlzDish/list', { ...query })
@@ -31,24 +36,48 @@ export function getDishList(query: DishListQuery): Promise<ListReply<hlzDish>> {
  */
 export async function listAllShopDishes(shopId: Id): Promise<hlzDish[]> {
   const pageSize = appSettings.server.pageSize
-  const dishes: hlzDish[] = []
+  const found: hlzDish[] = []
   const seen = new Set<string>()
   for (let pageNum = 1; ; pageNum++) {
     const reply = await getDishList({ shopId, pageNum, pageSize })
     const rows = Array.isArray(reply?.rows)
       ? reply.rows.filter((r) => typeof r === 'object' && r !== null)
       : []
-    const before = dishes.length
+    const before = found.length
     for (const dish of rows) {
       const key = String(dish.dishId)
       if (seen.has(key)) continue
       seen.add(key)
-      dishes.push(dish)
+      found.push(dish)
     }
-    if (dishes.length === before) return dishes
+    if (found.length === before) return found
     const total = Number(reply.total)
     const done =
-      reply.total !== undefined && Number.isFinite(total) ? dishes.length >= total : rows.length < pageSize
-    if (done) return dishes
+      reply.total !== undefined && Number.isFinite(total) ? found.length >= total : rows.length < pageSize
+    if (done) return found
   }
+}
+
+/** "/app/hlzDish/toShow": "0" puts the dish on sale, "1" takes it off */
+export function toShow(dishId: Id, status: '0' | '1'): Promise<CodeReply> {
+  return call<CodeReply>('/app/hlzDish/toShow', { dishId, status })
+}
+
+/** the stored parts of a combo dish */
+export function comboDetails(parentDishId: Id): Promise<dishDetail[]> {
+  return callList<dishDetail>('/app/dishDetail/getDishDetail', { parentDishId })
+}
+
+/** removes every stored part of the combo */
+export function deleteDetail(dishId: Id): Promise<CodeReply> {
+  return call<CodeReply>('/app/dishDetail/deleteDetail', { dishId })
+}
+
+/** writes the combo's list (every row, ticked or not) as JSON, not as a form */
+export async function insertDetail(dishId: Id, rows: readonly comboPartRow[]): Promise<CodeReply> {
+  const reply = await postJson(appSettings.server.path + '/app/dishDetail/insertDetail', {
+    list: JSON.stringify(rows),
+    dishId,
+  })
+  return (reply.data ?? {}) as CodeReply
 }

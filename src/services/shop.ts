@@ -1,7 +1,8 @@
 // The shop-management family as customer pages and list pages read it: the user's shops, the
 // dictionaries, the shop record and its customer-facing facts.
 
-import { call } from './request'
+import { recordsOf } from '@/lib/rows'
+import { call, callRows } from './request'
 
 /** the shop record */
 export interface HlzShop {
@@ -109,4 +110,14 @@ export function getPssj(query: {
 
 export function getComments(shopId: number | string): Promise<DataReply<ShopScores>> {
   return call('/app/shop/getComments', { shopId })
+}
+
+/** the user's shops as records, first row first */
+export async function userShops(leaderUserId: number | string | undefined): Promise<ShopOption[]> {
+  return (await callRows<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows
+}
+
+/** the entries of one dictionary as records, in the order to show */
+export async function dictItems(dictType: string): Promise<DictItem[]> {
+  return recordsOf<DictItem>((await getDictDataByType(dictType))?.shopTypes)
 }
