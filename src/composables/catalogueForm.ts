@@ -36,6 +36,8 @@ export interface CatalogueFormOptions<R> {
   listPath: string
   /** the list's query after a save; the record's shop by default */
   listQuery?(record: R, query: Query): Query
+  /** the edited record as the form works on it, once it has come */
+  prepare?(record: R): R
   /** once the shops and, on an edit, the record have come */
   ready?(shops: shopOption[], record: R): void
   /** the record as it is sent; false stops the save before the guard (a dialog said why) */
@@ -92,7 +94,7 @@ export function useCatalogueForm<R extends object>(opts: CatalogueFormOptions<R>
         if (reply?.msg) showToast(String(reply.msg))
         return false
       }
-      info.value = record
+      info.value = opts.prepare ? opts.prepare(record) : record
       loaded.value = true
       return true
     } catch (e) {

@@ -5,7 +5,7 @@ import { appSettings } from '@/settings'
 import { postJson } from '@/api/ajax'
 import type { comboPartRow, dishDetail, hlzDish, Id } from '@/lib/dish'
 import { catalogueService, type CodeReply } from './catalogue'
-import { call, callList } from './request'
+import { call, callList, isOk } from './request'
 
 /** a paged list reply */
 export interface ListReply<T> {
@@ -80,4 +80,42 @@ export async function insertDetail(dishId: Id, rows: readonly comboPartRow[]): P
     dishId,
   })
   return (reply.data ?? {}) as CodeReply
+}
+
+/**
+ * Writes a combo's parts after the dish was saved: on an edit the old parts are removed first,
+ * and the new ones go out only once the removal answered 200, so the server never holds both.
+ * Answers the text to show: "操作成功", the server's refusal, or nothing when no reply came.
+ */
+export async function saveComboParts(
+  dishId: Id,
+  rows: readonly comboPartRow[],
+  editing: boolean,
+): Promise<string> {
+  try {
+    if (editing) {
+      const removed = await deleteDetail(dishId)
+      if (!isOk(removed)) return String(removed?.msg ?? '')
+    }
+    const reply = await insertDetail(dishId, rows)
+    return isOk(reply) ? '操作成功' : String(reply?.msg ?? '')
+  } catch {
+    return ''
+  }
+}
+
+/** a saved dish's id from the add reply's `data` (the id, or the record) */
+export function idFromAddReply(reply: CodeReply): Id | undefined {
+  const data = reply?.data as unknown
+  if ((typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && data !== ''))
+    return data
+  const id = (data as { dishId?: unknown } | null | undefined)?.dishId
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
+}
+
+/** a dish just added, found again by its shop and name: the newest of that exact name */
+export async function findAddedDish(shopId: Id, dishName: string): Promise<Id | undefined> {
+  const { rows } = await dishes.list({ shopId, dishName, pageNum: 1, pageSize: 100 })
+  const ids = rows.filter((d) => d.dishName === dishName && d.dishId !== undefined).map((d) => d.dishId!)
+  return ids.sort((a, b) => Number(b) - Number(a))[0]
 }
