@@ -1,6 +1,6 @@
 // The catalogue pages as a shop owner (or an agent, who acts for three shops) meets them: signed in,
 // a list or form opened at its route, its rows read and their buttons pressed.
-import { expect, vi } from 'vitest'
+import { beforeAll, expect, vi } from 'vitest'
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { signIn } from '@/services/login'
 import { devAccounts } from '@mock/seed'
@@ -100,4 +100,12 @@ export async function pick(w: VueWrapper, label: string, text: string): Promise<
   await turnWheel(wheel, 0, text)
   await wheel.find('.van-picker__confirm').trigger('click')
   await flushPromises()
+}
+
+/**
+ * Loads the pages' code before a file's first test, so the first test's clock does not pay for
+ * compiling them (a page opens as a lazy import).
+ */
+export function preloadPages(...loads: (() => Promise<unknown>)[]): void {
+  beforeAll(() => Promise.all(loads.map((load) => load())), 30_000)
 }

@@ -9,6 +9,7 @@ import {
   agent,
   barTitle,
   openPage,
+  preloadPages,
   pick,
   pressRowButton,
   remark,
@@ -22,6 +23,11 @@ import {
 
 const LIST = 'pages/shop/shopMainten/dishTypeList'
 const FORM = 'pages/shop/shopMainten/dishTypeAdd'
+
+preloadPages(
+  () => import('@/pages/shop/shopMainten/dishTypeList.vue'),
+  () => import('@/pages/shop/shopMainten/dishTypeAdd.vue'),
+)
 
 afterEach(() => {
   location.hash = ''

@@ -8,6 +8,7 @@ import { confirmDialog, topRoute, until } from '../../helpers/customer'
 import {
   barTitle,
   openPage,
+  preloadPages,
   pressRowButton,
   rowButtons,
   rowTexts,
@@ -19,6 +20,11 @@ import { decodeDishSpec } from '@/lib/dish'
 
 const LIST = 'pages/shop/shopMainten/dishList'
 const FORM = 'pages/shop/shopMainten/dishAdd'
+
+preloadPages(
+  () => import('@/pages/shop/shopMainten/dishList.vue'),
+  () => import('@/pages/shop/shopMainten/dishAdd.vue'),
+)
 
 afterEach(() => {
   location.hash = ''
@@ -296,5 +302,60 @@ describe('dish form', () => {
       expect.objectContaining({ dishId: 1010, dishCount: 3, dishAccount: '19.90' }),
     ])
     expect(toastText()).toBe('操作成功')
+  })
+
+  it.each([
+    ['the id the add reply gives', true],
+    ['the id found again by its name', false],
+  ])("a new combo's parts carry %s", async (_case, replyGivesId) => {
+    const app = await startAs()
+    if (!replyGivesId) {
+      app.backend.override('/app/hlzDish/add', async (req, real) => {
+        const reply = await real(req)
+        return { ...reply, body: { code: 200, msg: '新增成功' } }
+      })
+    }
+    await newDish(app.wrapper, '双人小聚')
+    await click(byText(topPage(app.wrapper).element, '.van-radio', '是'))
+    await tap(app.wrapper, '套菜明细')
+    const parts = popup('combo-popup')
+    await click(parts.querySelector('.combo-popup__row .van-checkbox'))
+    await click(byText(parts, 'button', '确定'))
+    expect(field(app.wrapper, '请输入菜品标准价格').element.value).toBe('42')
+    expect(field(app.wrapper, '请输入菜品会员价格').element.value).toBe('42')
+    await tap(app.wrapper, '保存')
+    await until(LIST)
+    await vi.waitFor(() => expect(app.backend.requestsTo('/app/dishDetail/insertDetail')).toHaveLength(1))
+    const added = app.backend.db.chain.dishes.find((d) => d.dishName === '双人小聚')!
+    const [insert] = app.backend.requestsTo('/app/dishDetail/insertDetail')
+    expect(insert.json).toEqual({ dishId: added.dishId, list: expect.any(String) })
+    expect(sentTo(app.backend, '/app/dishDetail/deleteDetail')).toEqual([])
+    expect(app.backend.db.chain.dishDetails.filter((d) => d.parentDishId === added.dishId)).toEqual([
+      expect.objectContaining({ dishId: 1001, dishCount: 1, dishAccount: '42.00' }),
+    ])
+  })
+
+  it('an edited combo whose old parts could not be removed sends no new ones', async () => {
+    const app = await startAs()
+    app.backend.override('/app/dishDetail/deleteDetail', {
+      status: 200,
+      body: { code: 601, msg: '明细删除失败' },
+    })
+    const combo = app.backend.db.chain.dishes.find((d) => d.shopId === 1 && d.dishName === '单人套餐')!
+    await openPage(`/${FORM}?id=${combo.dishId}`)
+    await tap(app.wrapper, '保存')
+    await until(LIST)
+    await vi.waitFor(() => expect(toastText()).toBe('明细删除失败'))
+    expect(sentTo(app.backend, '/app/dishDetail/insertDetail')).toEqual([])
+  })
+
+  it('an edited combo saved as an ordinary dish sends no parts request', async () => {
+    const app = await startAs()
+    const combo = app.backend.db.chain.dishes.find((d) => d.shopId === 1 && d.dishName === '单人套餐')!
+    await openPage(`/${FORM}?id=${combo.dishId}`)
+    await click(byText(topPage(app.wrapper).element, '.van-radio', '否'))
+    await tap(app.wrapper, '保存')
+    await until(LIST)
+    expect(app.backend.requests.filter((r) => /deleteDetail|insertDetail/.test(r.path))).toEqual([])
   })
 })
