@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, redirectTo, showToast, pageUrl, type Query } from '@/shell'
 import { useSessionStore } from '@/store/session'
+import { storedSignInSettled } from '@/store/autoLogin'
 import type { Id } from '@/lib/dish'
 import type { shopOption } from '@/lib/shopOption'
 import { checkRules, type FieldRule } from '@/lib/catalogue/rules'
@@ -106,6 +107,7 @@ export function useCatalogueForm<R extends object>(opts: CatalogueFormOptions<R>
 
   async function loadShops(): Promise<shopOption[] | undefined> {
     try {
+      await storedSignInSettled()
       shops.value = await userShops(session.userInfo.id as Id | undefined)
       return shops.value
     } catch (e) {

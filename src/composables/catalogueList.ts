@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onTitleButtonTap, setNavigationBarTitle, showToast, usePage, type Query } from '@/shell'
 import { useSessionStore } from '@/store/session'
+import { storedSignInSettled } from '@/store/autoLogin'
 import { currentShopIndex, type shopOption } from '@/lib/shopOption'
 import type { Id } from '@/lib/dish'
 import { warnLine } from '@/lib/log'
@@ -107,6 +108,7 @@ export function useCatalogueList<R>(opts: CatalogueListOptions<R>): CatalogueLis
     if (opts.shop === 'query') return list.reset()
     let mine: shopOption[]
     try {
+      await storedSignInSettled()
       mine = await userShops(session.userInfo.id as Id | undefined)
     } catch (e) {
       warnLine(opts.source, 'shops not loaded', e)

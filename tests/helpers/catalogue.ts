@@ -47,10 +47,7 @@ export const sentTo = (backend: MockBackend, path: string) => backend.requestsTo
 
 export async function search(w: VueWrapper, placeholder: string, word: string): Promise<void> {
   await topPage(w).find(`input[placeholder="${placeholder}"]`).setValue(word)
-  const go = topPage(w)
-    .findAll('button')
-    .find((b) => b.text() === '搜索')!
-  await go.trigger('click')
+  await topPage(w).find('.van-search__action [class$="__search"]').trigger('click')
   await flushPromises()
 }
 
