@@ -1,6 +1,8 @@
 // The dish-type list and form on the development back end, and what they share with every
 // catalogue list and form: the current shop, the search word, paging, deleting, one save at a time.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { STORED_SIGN_IN_KEY } from '@/store/session'
+import { startApp } from '../../helpers/app'
 import { flushPromises } from '@vue/test-utils'
 import { dialogText, toastText } from '../../helpers/dom'
 import { button, field, stackRoutes, tap, topPage, type } from '../../helpers/page'
@@ -59,6 +61,16 @@ describe('dish-type list', () => {
     await openPage(`/${LIST}?shopId=${shopId}`)
     expect(barTitle(app.wrapper)).toBe(title)
     expect(sentTo(app.backend, '/app/hlzDishType/list')[0].shopId).toBe(asked)
+  })
+
+  it('opened by its address at launch, asks for the shops of the user the stored sign-in brings', async () => {
+    const app = await startApp({
+      secure: { [STORED_SIGN_IN_KEY]: { username: agent.username, password: agent.password } },
+      address: '#/' + LIST,
+    })
+    await until(LIST)
+    await vi.waitFor(() => expect(sentTo(app.backend, '/app/shop/listHelp')).toHaveLength(1))
+    expect(sentTo(app.backend, '/app/shop/listHelp')[0].leaderUserId).toBe('4')
   })
 
   it('a user without shops is told so and nothing is listed', async () => {
