@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { startApp } from '../../helpers/app'
+import { createMockBackend } from '@mock/backend'
 import { flushPromises } from '@vue/test-utils'
 import { dialogText, toastText } from '../../helpers/dom'
 import { button, field, stackRoutes, tap, topPage, type } from '../../helpers/page'
@@ -63,14 +64,25 @@ describe('dish-type list', () => {
     expect(sentTo(app.backend, '/app/hlzDishType/list')[0].shopId).toBe(asked)
   })
 
-  it('opened by its address at launch, asks for the shops of the user the stored sign-in brings', async () => {
-    const app = await startApp({
+  it('opened by its address at launch, waits for the stored sign-in before it asks for the shops', async () => {
+    const backend = createMockBackend()
+    let signedIn: () => void = () => {}
+    backend.override('/app/login', async (req, real) => {
+      await new Promise<void>((r) => (signedIn = r))
+      return real(req)
+    })
+    const started = startApp({
+      backend,
       secure: { [STORED_SIGN_IN_KEY]: { username: agent.username, password: agent.password } },
       address: '#/' + LIST,
     })
+    await vi.waitFor(() => expect(backend.requestsTo('/app/login')).toHaveLength(1))
+    await started
     await until(LIST)
-    await vi.waitFor(() => expect(sentTo(app.backend, '/app/shop/listHelp')).toHaveLength(1))
-    expect(sentTo(app.backend, '/app/shop/listHelp')[0].leaderUserId).toBe('4')
+    expect(sentTo(backend, '/app/shop/listHelp')).toEqual([])
+    signedIn()
+    await vi.waitFor(() => expect(sentTo(backend, '/app/shop/listHelp')).toHaveLength(1))
+    expect(sentTo(backend, '/app/shop/listHelp')[0].leaderUserId).toBe('4')
   })
 
   it('a user without shops is told so and nothing is listed', async () => {
