@@ -146,7 +146,7 @@ describe('the catalogue family', () => {
     expect(backend.db.chain.dishTypes.some((t) => t.dishtypeName === 'x')).toBe(false)
   })
 
-  it('the spec values of a type come all at once without a page number', async () => {
+  it('the specification values of a type come all at once without a page number', async () => {
     const { as } = await ownerBackend()
     const reply = await as('/app/dishSpec/list', { shopId: '1', specTypeId: '102', specName: '' })
     expect(
