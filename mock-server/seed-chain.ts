@@ -262,13 +262,48 @@ function specGroups(shopId: number, kinds: SpecKind[] | undefined): ChainSpecGro
   })
 }
 
+const SEEDED_AT = '2026-01-05 09:00:00'
+
+/** the shop's specification types and values, under the ids its dishes' groups carry */
+function specCatalogue(shopId: number, seed: ChainSeed): void {
+  SPEC_ORDER.forEach((kind, k) => {
+    const specTypeId = shopId * 100 + k + 1
+    seed.specTypes.push({
+      specTypeId,
+      shopId,
+      specTypeName: kind,
+      specTypeMemo: '',
+      specTypeState: '0',
+      createBy: 1,
+      createTime: SEEDED_AT,
+    })
+    SPEC_KINDS[kind].forEach((choice, i) =>
+      seed.specs.push({
+        specId: shopId * 1000 + (k + 1) * 10 + i + 1,
+        shopId,
+        specTypeId,
+        specName: choice.text,
+        specMemo: '',
+        specSelect: choice.default ? '1' : '0',
+        specState: '0',
+        createBy: 1,
+        createTime: SEEDED_AT,
+      }),
+    )
+  })
+}
+
 function menuOf(shopId: number, seed: ChainSeed): void {
+  specCatalogue(shopId, seed)
   const types = TYPES.map((name, i) => ({
     dishtypeId: shopId * 100 + i + 1,
     shopId,
     dishtypeName: name,
     dishtypeStatus: '0' as const,
     dishtypeNum: String(i + 1),
+    dishtypeMemo: '',
+    createBy: 1,
+    createTime: SEEDED_AT,
   }))
   seed.dishTypes.push(...types)
   const { absent = [], offSale = [] } = SHOP_MENU[shopId] ?? {}
@@ -291,6 +326,8 @@ function menuOf(shopId: number, seed: ChainSeed): void {
       isColeslaw: item.parts ? '0' : '1',
       isRecommend: item.recommend ? '0' : '1',
       dishState: offSale.includes(item.name) ? '1' : '0',
+      createBy: 1,
+      createTime: SEEDED_AT,
     }
     if (item.parts) {
       let value = 0
@@ -316,6 +353,7 @@ function menuOf(shopId: number, seed: ChainSeed): void {
 /** 1,000 dishes in 20 types, every tenth with specifications, for measuring the menu page */
 function benchMenu(seed: ChainSeed): void {
   const shopId = BENCH_SHOP_ID
+  specCatalogue(shopId, seed)
   const typeCount = 20
   for (let t = 0; t < typeCount; t++) {
     seed.dishTypes.push({
@@ -609,6 +647,8 @@ export function chainSeed(): ChainSeed {
   const seed: ChainSeed = {
     shops: shops(),
     dishTypes: [],
+    specTypes: [],
+    specs: [],
     dishes: [],
     dishDetails: [],
     notices: [

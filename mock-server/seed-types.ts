@@ -107,12 +107,45 @@ export interface ChainShop {
   delivery: { shop: boolean; platform: boolean; pickup: boolean; fee: string; distant: number }
 }
 
-export interface ChainDishType {
+/** who added and who last saved a catalogue record, and when */
+export interface ChainAudit {
+  createBy?: number | string
+  createTime?: string
+  updateBy?: number | string
+  updateTime?: string
+}
+
+export interface ChainDishType extends ChainAudit {
   dishtypeId: number
   shopId: number
   dishtypeName: string
-  dishtypeStatus: '0' | '1'
+  /** "0" normal, "1" disabled */
+  dishtypeStatus: string
   dishtypeNum: string
+  dishtypeMemo?: string
+}
+
+/** one kind of choice a shop offers on its dishes (份量, 辣度…) */
+export interface ChainSpecType extends ChainAudit {
+  specTypeId: number
+  shopId: number
+  specTypeName: string
+  specTypeMemo: string
+  /** "0" normal, "1" disabled */
+  specTypeState: string
+}
+
+/** one value of a specification type */
+export interface ChainSpec extends ChainAudit {
+  specId: number
+  shopId: number
+  specTypeId: number
+  specName: string
+  specMemo: string
+  /** "1" the value a new dish starts from (dictionary "hlz_dish_spec") */
+  specSelect: string
+  /** "0" normal, "1" disabled */
+  specState: string
 }
 
 export interface ChainSpecChoice {
@@ -129,7 +162,7 @@ export interface ChainSpecGroup {
   value: ChainSpecChoice[]
 }
 
-export interface ChainDish {
+export interface ChainDish extends ChainAudit {
   dishId: number
   dishName: string
   shopId: number
@@ -148,10 +181,15 @@ export interface ChainDish {
   dishCount: number
   /** "0" combo dish, "1" ordinary */
   isColeslaw: '0' | '1'
-  /** "0" recommended */
-  isRecommend: '0' | '1'
-  /** "0" on sale */
-  dishState: '0' | '1'
+  /** "0" recommended, "1" not, "" neither */
+  isRecommend: string
+  /** "0" on sale, "1" not */
+  dishState: string
+  /** kept as the dish form sends them; the app does not edit them */
+  dishAnotherName?: string
+  dishRoomPrice?: string
+  dishMaterial?: string
+  dishMaterialUse?: string
 }
 
 export interface ChainDishDetail {
@@ -309,6 +347,8 @@ export interface ChainDictItem {
 export interface ChainSeed {
   shops: ChainShop[]
   dishTypes: ChainDishType[]
+  specTypes: ChainSpecType[]
+  specs: ChainSpec[]
   dishes: ChainDish[]
   dishDetails: ChainDishDetail[]
   notices: ChainNotice[]

@@ -3,6 +3,7 @@
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { register as hlzDish } from './hlzDish.ts'
+import { register as catalogue } from './catalogue.ts'
 import { register as login } from './login.ts'
 import { register as loginuser } from './loginuser.ts'
 import { register as user } from './user.ts'
@@ -28,5 +29,6 @@ export const families: RegisterFamily[] = [
   sms,
   hlzcs,
   hlzDish,
+  catalogue,
   ...chainFamilies,
 ]
