@@ -11,6 +11,7 @@ import { devAccounts } from '@mock/seed'
 import { startApp, type StartOptions } from './app'
 import { stackRoutes, topPage } from './page'
 import { row } from './pages'
+import { dialogButton } from './dom'
 
 export const customer = devAccounts.find((a) => a.role === 'customer')!
 
@@ -59,10 +60,8 @@ export function byText(w: VueWrapper, selector: string, text: string) {
   return found
 }
 
-/** taps the shown dialog's confirm button */
-export async function confirmDialog(): Promise<void> {
-  const button = document.querySelector<HTMLButtonElement>('.van-dialog__confirm')
-  if (!button) throw new Error('no dialog')
-  button.click()
+/** taps the shown dialog's button that reads `text` */
+export async function confirmDialog(text = '确定'): Promise<void> {
+  dialogButton(text).click()
   await flushPromises()
 }

@@ -20,3 +20,12 @@ export function shownText(selector: string): string {
 export const toastText = (): string => shownText('.van-toast')
 
 export const dialogText = (): string => shownText('.van-dialog')
+
+/** the shown dialog's button that reads `text` */
+export function dialogButton(text: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find(
+    (b) => shown(b) && b.textContent?.trim() === text,
+  )
+  if (!found) throw new Error(`no dialog button "${text}"`)
+  return found
+}
