@@ -171,15 +171,26 @@ export function valueOf(root: Root, label: string): string {
 
 const LISTS = ['list', 'feed', 'listbox', 'radiogroup', 'tablist', 'grid']
 
-/** the rows of a list: around each marker (a row's button, say) the largest part holding no other */
-export function rowsAround(markers: DOMWrapper<Element>[]): DOMWrapper<Element>[] {
+/** whether the element's parent holds a heading outside the element: a row ends at a heading */
+const headingBeside = (row: Element) =>
+  [...row.parentElement!.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some(
+    (h) => !row.contains(h),
+  )
+
+/**
+ * the rows of a list: around each marker (a row's button, say) the largest part of `root` that
+ * holds no other marker, and that stops at a heading beside it
+ */
+export function rowsAround(root: Root, markers: DOMWrapper<Element>[]): DOMWrapper<Element>[] {
   const all = markers.map((m) => m.element)
   return all.map((el) => {
     let row = el
     while (
       row.parentElement &&
+      row.parentElement !== root.element &&
       !LISTS.includes(roleOf(row.parentElement) ?? '') &&
       !row.parentElement.hasAttribute('data-page') &&
+      !headingBeside(row) &&
       all.filter((m) => row.parentElement!.contains(m)).length === 1
     )
       row = row.parentElement
@@ -192,4 +203,17 @@ export function openDialog(root: Root): DOMWrapper<Element> {
   const found = allByRole(root, 'dialog').filter((d) => d.isVisible())
   if (!found.length) throw new Error('no open dialog')
   return found.at(-1)!
+}
+
+/** the pieces of text a part shows, in reading order: the innermost elements that hold text */
+export function texts(root: Root): string[] {
+  return allByText(root, /\S/).map((e) => squeeze(e.element.textContent))
+}
+
+/** the smallest part of the page that holds both `a` and `b` */
+export function commonPart(a: DOMWrapper<Element>, b: DOMWrapper<Element>): DOMWrapper<Element> {
+  let part: Element | null = a.element
+  while (part && !part.contains(b.element)) part = part.parentElement
+  if (!part) throw new Error('the two are on no common part')
+  return wrap(part)
 }

@@ -280,7 +280,7 @@ describe('address lists', () => {
   it('"我的地址" pages the addresses with initial, default mark and label, and leads to the forms', async () => {
     const app = await startAsCustomer()
     await open('/pages/set/address_byId?id=1')
-    const rows = rowsAround(allByRole(topPage(app.wrapper), 'button', '编辑'))
+    const rows = rowsAround(topPage(app.wrapper), allByRole(topPage(app.wrapper), 'button', '编辑'))
     expect(rows).toHaveLength(3)
     // each row opens with the initial of its contact, on its own
     for (const r of rows) expect(allByText(r, '林')).toHaveLength(1)
@@ -312,7 +312,7 @@ describe('address lists', () => {
     await open('/pages/set/address_list')
     const page = () => topPage(app.wrapper)
     expect(allByLabel(page(), '删除')).toHaveLength(3)
-    const [first] = rowsAround(allByLabel(page(), '删除'))
+    const [first] = rowsAround(page(), allByLabel(page(), '删除'))
     expect(allByText(first, '林小满 13957100001')).toHaveLength(1)
     expect(allByText(first, '平海公寓 3幢602室')).toHaveLength(1)
     expect(app.backend.requestsTo('/app/address/list_info')[0].fields).not.toHaveProperty('leaderUserId')
