@@ -217,3 +217,13 @@ export function commonPart(a: DOMWrapper<Element>, b: DOMWrapper<Element>): DOMW
   if (!part) throw new Error('the two are on no common part')
   return wrap(part)
 }
+
+/** the stars a rating shows, a half counted as 0.5 */
+export function starsShown(root: Root): number {
+  return allByRole(byRole(root, 'radiogroup'), 'radio').reduce((sum, star) => {
+    if (star.attributes('aria-checked') !== 'true') return sum
+    // a part-filled star is a filled one cut to its share, laid over an empty one
+    const part = star.findAll('i')[1]
+    return sum + (part ? parseFloat((part.element as HTMLElement).style.width) : 1)
+  }, 0)
+}

@@ -445,10 +445,10 @@ describe('shop and desk', () => {
   it('the other tabs show the evaluations and the details of the current shop', async () => {
     const { wrapper, backend } = await openMenu()
     await click(byRole(menu(wrapper), 'tab', '评价'))
-    expect(allByRole(menu(wrapper), 'tab', '全部')).toHaveLength(1)
+    expect(allByRole(menu(wrapper), 'region', '评价')).toHaveLength(1)
     expect(backend.requestsTo('/app/hlzcy/selectEvaluate').at(-1)!.fields.shopId).toBe('1')
     await click(byRole(menu(wrapper), 'tab', '商家'))
-    expect(menu(wrapper).text()).toContain('营业时间')
+    expect(allByRole(menu(wrapper), 'region', '商家')).toHaveLength(1)
     expect(allByRole(menu(wrapper), 'img', '购物车')).toHaveLength(0)
   })
 })
