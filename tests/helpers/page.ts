@@ -159,7 +159,13 @@ export function section(root: Root, title: string): DOMWrapper<Element> {
 export function rowOf(root: Root, label: Name): DOMWrapper<Element> {
   const el = byText(root, label).element
   let row = el
-  while (row.parentElement && squeeze(row.textContent) === squeeze(el.textContent)) row = row.parentElement
+  // up to the first part that shows more than the label, or holds more than it (an empty value)
+  do row = row.parentElement ?? row
+  while (
+    row.parentElement &&
+    squeeze(row.textContent) === squeeze(el.textContent) &&
+    row.children.length <= 1
+  )
   return wrap(row)
 }
 
