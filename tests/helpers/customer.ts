@@ -3,13 +3,13 @@
 // stand-ins in for the pages the road leads to that are not built yet, so a test can see where a
 // tap led.
 import { expect, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
 import { signIn } from '@/services/login'
 import { devAccounts } from '@mock/seed'
 import { startApp, type StartOptions } from './app'
-import { stackRoutes, topPage } from './page'
+import { stackRoutes } from './page'
 import { row } from './pages'
 import { dialogButton } from './dom'
 
@@ -49,15 +49,6 @@ export async function open(url: string): Promise<void> {
 export function topRoute(): { route: string; query: Record<string, string> } {
   const top = getCurrentPages().at(-1)!
   return { route: top.route, query: top.query }
-}
-
-/** the top page's element holding `text`, for a tap */
-export function byText(w: VueWrapper, selector: string, text: string) {
-  const found = topPage(w)
-    .findAll(selector)
-    .find((e) => e.text().includes(text))
-  if (!found) throw new Error(`no ${selector} with "${text}"`)
-  return found
 }
 
 /** taps the shown dialog's button that reads `text` */

@@ -233,3 +233,12 @@ export function starsShown(root: Root): number {
     return sum + (part ? parseFloat((part.element as HTMLElement).style.width) : 1)
   }, 0)
 }
+
+/** the element of `role` nearest to `el`: the first found going out from it (a field's own button) */
+export function beside(el: DOMWrapper<Element>, role: string, name?: Name): DOMWrapper<Element> {
+  for (let part = el.element.parentElement; part; part = part.parentElement) {
+    const [found] = allByRole(wrap(part), role, name)
+    if (found) return found
+  }
+  throw new Error(`no ${role}${describeName(name)} beside the element`)
+}
