@@ -43,15 +43,18 @@ const fits = (text: string, name: Name) => (typeof name === 'string' ? text === 
 const wrap = (el: Element) => new DOMWrapper(el)
 const describeName = (name?: Name) => (name === undefined ? '' : ` "${String(name)}"`)
 
+/** every element under `root`, as the DOM holds them (wrapping each would cost a page test dearly) */
+const elementsOf = (root: Root): Element[] => [...(root.element as Element).querySelectorAll('*')]
+
 /** the innermost elements whose whole text is `text` */
 export function allByText(root: Root, text: Name): DOMWrapper<Element>[] {
-  return root
-    .findAll('*')
+  return elementsOf(root)
     .filter(
       (e) =>
-        fits(squeeze(e.element.textContent), text) &&
-        ![...e.element.children].some((c) => fits(squeeze(c.textContent), text)),
+        fits(squeeze(e.textContent), text) &&
+        ![...e.children].some((c) => fits(squeeze(c.textContent), text)),
     )
+    .map(wrap)
 }
 
 export function byText(root: Root, text: Name): DOMWrapper<Element> {
@@ -114,9 +117,9 @@ export function nameOf(el: Element): string {
 
 /** the elements of `role`, named `name` when given */
 export function allByRole(root: Root, role: string, name?: Name): DOMWrapper<Element>[] {
-  return root
-    .findAll('*')
-    .filter((e) => roleOf(e.element) === role && (name === undefined || fits(nameOf(e.element), name)))
+  return elementsOf(root)
+    .filter((e) => roleOf(e) === role && (name === undefined || fits(nameOf(e), name)))
+    .map(wrap)
 }
 
 export function byRole(root: Root, role: string, name?: Name): DOMWrapper<Element> {
@@ -140,10 +143,10 @@ export function byLabel(root: Root, label: Name): DOMWrapper<Element> {
 
 /** the part of the page under the heading that starts with `title` */
 export function findSection(root: Root, title: string): DOMWrapper<Element> | undefined {
-  const heading = root
-    .findAll('*')
-    .find((e) => roleOf(e.element) === 'heading' && squeeze(e.element.textContent).startsWith(title))
-  const part = heading?.element.parentElement?.closest(
+  const heading = elementsOf(root).find(
+    (e) => roleOf(e) === 'heading' && squeeze(e.textContent).startsWith(title),
+  )
+  const part = heading?.parentElement?.closest(
     'section, article, [role="region"], [role="article"], [role="dialog"], [role="tabpanel"]',
   )
   return part ? wrap(part) : undefined
