@@ -1,4 +1,5 @@
-// Finding things on the top page as a user does: fields by placeholder, buttons by their text.
+// Finding things on the top page as a user does: fields by placeholder, buttons by their text, and
+// (below) anything by its text, role and name, label, or the heading of its section.
 import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/shell/router'
 
@@ -227,7 +228,7 @@ export function commonPart(a: DOMWrapper<Element>, b: DOMWrapper<Element>): DOMW
   return wrap(part)
 }
 
-/** the stars a rating shows, a half counted as 0.5 */
+/** the stars a rating shows, a part-filled one by its share (4.25: four and a quarter) */
 export function starsShown(root: Root): number {
   return allByRole(byRole(root, 'radiogroup'), 'radio').reduce((sum, star) => {
     if (star.attributes('aria-checked') !== 'true') return sum
