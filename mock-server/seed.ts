@@ -1,85 +1,7 @@
 // Development data for the back end: a small chain with one account for every role. The passwords
 // here are development data and live nowhere else in the code.
 
-import type { ChainSeed } from './seed-chain.ts'
-
-export const ROLE_FLAGS = [
-  'isStore',
-  'isCashier',
-  'isShopMember',
-  'isAgent',
-  'isProvinceAgent',
-  'isMarket',
-  'isAccount',
-  'isHouse',
-  'isAdmin',
-  'isManager',
-  'isBusiness',
-  'isRider',
-] as const
-
-export type RoleFlag = (typeof ROLE_FLAGS)[number]
-
-/** a flag that is absent counts as false */
-export type RoleFlags = Partial<Record<RoleFlag, boolean>>
-
-export type RoleName =
-  | 'customer'
-  | 'store-owner-cashier'
-  | 'clerk'
-  | 'agent'
-  | 'province-agent'
-  | 'market'
-  | 'finance'
-  | 'warehouse'
-  | 'admin'
-  | 'manager'
-  | 'business'
-  | 'rider'
-
-export interface SeedUser extends RoleFlags {
-  id: number
-  /** the mobile number the user signs in with */
-  username: string
-  password: string
-  nickname: string
-  mobile: string
-  /** stored path of the picture, '' when the user has none */
-  portrait: string
-  /** true for staff, absent for a plain customer */
-  hasWork?: boolean
-  shopId?: number
-  storeId?: number
-  /** which account this is; development label only, never sent to the app */
-  role: RoleName
-}
-
-export interface SeedShop {
-  id: number
-  name: string
-}
-
-/** what the update check offers; null: the asker's own version, nothing to install */
-export interface SeedRelease {
-  version: string
-  resourceName: string
-  wgtName: string
-  isPackageUpdate: boolean
-  iosAppId: string
-  iosUpdate: string
-  androidUpdate: boolean
-}
-
-export interface Seed {
-  users: SeedUser[]
-  shops: SeedShop[]
-  /** the code every SMS of the kind "sends" (the back end sends no real SMS); devSmsCodes when absent */
-  smsCodes?: { register: string; reset: string }
-  /** none when absent */
-  release?: SeedRelease | null
-  /** the customer road's tables; the generated chain when absent */
-  chain?: ChainSeed
-}
+import type { RoleName, Seed, SeedShop, SeedUser } from './seed-types.ts'
 
 export const seedShops: SeedShop[] = [
   { id: 1, name: '禾岚舟·西湖店' },
@@ -235,3 +157,13 @@ export const devSmsCodes: { register: string; reset: string } = { register: '246
 export function defaultSeed(): Seed {
   return structuredClone({ users: seedUsers, shops: seedShops, smsCodes: devSmsCodes, release: null })
 }
+
+/** the chain's sales regions, as the server names them */
+export const seedSalesAreas: { areaId: number; areaName: string }[] = [
+  { areaId: 1, areaName: '华东区' },
+  { areaId: 2, areaName: '华南区' },
+  { areaId: 3, areaName: '华北区' },
+]
+
+/** messages left on the server's SMS account */
+export const seedSmsBalance = 8650

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_API_DEBUG?: string
   readonly VITE_SUPER_ADMIN_USERS?: string
   readonly VITE_DEV_TEST_USERS?: string
+  readonly VITE_DEV_TEST_PANEL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_ALIPAY_MINI_PROGRAM_APP_ID?: string
   readonly VITE_ALIPAY_SCHEME_RELAY_URL?: string
@@ -17,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODE_URL?: string
   readonly VITE_PLACE_SUGGEST_URL?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_PAY_DEMO?: string
   readonly VITE_PAY_DEMO_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_ID?: string

@@ -2,7 +2,8 @@
 // copies judged against an order.
 
 import { localDateTime } from '@/lib/datetime'
-import { call, callRows, isOk, type CodeReply } from './request'
+import { twoDecimals } from '@/lib/orderPrice'
+import { call, callRows, type CodeReply } from './request'
 
 /** a shop's ("dj") or the platform's ("pt") coupon definition */
 export interface Coupon {
@@ -49,11 +50,11 @@ export function listCoupon(
 }
 
 /**
- * Receives a coupon for the signed-in customer: true when the customer now holds it, false for any
- * other code; a code-500 refusal rejects as every call does.
+ * Receives a coupon for the signed-in customer: the whole reply, whose code 200 means the customer
+ * now holds it and whose `msg` says why not; a code-500 refusal rejects as every call does.
  */
-export async function addDetail(couponId: number | string): Promise<boolean> {
-  return isOk(await call<CodeReply>('/app/coupon/adddetail', { couponId }))
+export function addDetail(couponId: number | string): Promise<CodeReply> {
+  return call<CodeReply>('/app/coupon/adddetail', { couponId })
 }
 
 export interface PayableQuery {
@@ -70,8 +71,9 @@ export interface PayableQuery {
 
 export async function listDetailToPay(query: PayableQuery): Promise<CouponDetail[]> {
   const page = await callRows<CouponDetail>('/app/coupon/listdetailToPay', {
-    fullDecrement: query.subtotal,
-    derating: query.subtotal,
+    // money travels as two-decimal text
+    fullDecrement: twoDecimals(query.subtotal),
+    derating: twoDecimals(query.subtotal),
     shopIds: query.shopId,
     goodsIds: query.goodsIds,
     cartList: query.cartList,

@@ -116,8 +116,15 @@ export function connectPushSocket(): void {
   task.onMessage((text) => {
     if (task === current) receive(text)
   })
-  task.onClose((e) => logLine(SOURCE, 'push socket closed', e.code, e.reason))
-  task.onError((e) => logLine(SOURCE, 'push socket error', e))
+  // a closed link sends no heartbeat; the next tick finds it unanswered and opens a new one
+  task.onClose((e) => {
+    if (task === current) opened = false
+    logLine(SOURCE, 'push socket closed', e.code, e.reason)
+  })
+  task.onError((e) => {
+    if (task === current) opened = false
+    logLine(SOURCE, 'push socket error', e)
+  })
 }
 
 /** closes the link and stops the heartbeat until the next sign-in */

@@ -43,12 +43,20 @@ export function callReply<T = any>(
   })
 }
 
+/**
+ * The reply body. An error page instead of a reply (an HTTP error status with no JSON body) counts
+ * as no reply: there is nothing of the server's own to show.
+ */
 export async function call<T = any>(
   path: string,
   data: Record<string, unknown> = {},
   opts: CallOptions = {},
 ): Promise<T> {
-  return (await callReply<T>(path, data, opts)).data
+  const reply = await callReply<T>(path, data, opts)
+  if (reply.statusCode >= 400 && (reply.data === null || typeof reply.data !== 'object')) {
+    throw new ApiFailure('transport', reply)
+  }
+  return reply.data
 }
 
 /** a reply's code counts as 200 whether it comes as a number or as text */

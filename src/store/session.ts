@@ -93,6 +93,13 @@ export function portraitAddress(portrait: unknown): string {
   return portrait ? serverUrl(portrait) : frontUrl('/image/my/missing-face.png')
 }
 
+/** what the phone knows of where it is: the phone's, not the account's, so a sign-in keeps it */
+const PHONE_PLACE = ['currentLat', 'currentLng', 'currentAdress'] as const
+
+function phonePlace(user: UserInfo): Partial<UserInfo> {
+  return Object.fromEntries(PHONE_PLACE.filter((k) => user[k] !== undefined).map((k) => [k, user[k]]))
+}
+
 function keep(write: Promise<void>) {
   write.catch((e) => warnLine('store/session', 'protected storage write failed', e))
 }
@@ -110,7 +117,7 @@ export const useSessionStore = defineStore('session', () => {
     user.portrait = portraitAddress(user.portrait)
     hasLogin.value = true
     hasWork.value = Boolean(user.hasWork)
-    userInfo.value = user
+    userInfo.value = { ...user, ...phonePlace(userInfo.value) }
     // without the request there is nothing to sign in with next time
     keep(
       accountData

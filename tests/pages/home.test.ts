@@ -133,7 +133,7 @@ describe('home page start-up', () => {
     expect(home(wrapper).find('h1').text()).toBe('滨江')
     expect(phone.storage.get(SHOP_KEY)).toBe('2')
     expect(allByText(home(wrapper), '公告')).toHaveLength(0)
-    expect(dishRows(wrapper).map((d) => d.text())).toEqual(['面￥'])
+    expect(dishRows(wrapper).map((d) => d.text())).toEqual(['面￥--'])
     expect(errors()).toEqual([])
   })
 })
@@ -227,19 +227,26 @@ describe('home page coupons', () => {
   })
 
   it.each([
-    ['signed out', false],
-    ['a coupon received before', true],
-  ])('shows nothing when the server refuses (%s)', async (_n, signedIn) => {
+    ['signed out', false, '请先登录'],
+    ['a coupon received before', true, '您已领取过该优惠券'],
+  ])('says why the server refuses (%s)', async (_n, signedIn, why) => {
     const { wrapper, backend } = await startCustomerApp({ signedIn })
     if (signedIn) {
       await coupons(wrapper, '平台优惠券')[0].trigger('click')
       await flushPromises()
-      document.querySelectorAll('.van-toast').forEach((t) => t.remove())
     }
     await coupons(wrapper, '平台优惠券')[0].trigger('click')
     await flushPromises()
     expect(backend.requestsTo('/app/coupon/adddetail').at(-1)!.fields.couponId).toBe('2')
-    expect(toastText()).toBe('')
+    expect(toastText()).toBe(why)
+  })
+
+  it('sends one request for a triple tap on a coupon', async () => {
+    const { wrapper, backend } = await startCustomerApp({ signedIn: true })
+    const [card] = coupons(wrapper, '店铺优惠券')
+    await Promise.all([card.trigger('click'), card.trigger('click'), card.trigger('click')])
+    await flushPromises()
+    expect(backend.requestsTo('/app/coupon/adddetail')).toHaveLength(1)
   })
 
   it('writes the rule, the scope and the background of each card', async () => {

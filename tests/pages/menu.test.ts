@@ -25,8 +25,8 @@ const MENU = 'pages/cart/index'
 
 const menu = (w: VueWrapper) => w.find(`[data-page="${MENU}"]`)
 const dishColumn = (w: VueWrapper) => menu(w).find('[data-testid="dish-column"]')
-/** the dish rows drawn, a row around each "增加"; a row reads its dish's name first */
-const dishRows = (w: VueWrapper) => rowsAround(dishColumn(w), allByLabel(dishColumn(w), '增加'))
+/** the dish rows drawn, a row around each dish's picture; a row reads its dish's name first */
+const dishRows = (w: VueWrapper) => rowsAround(dishColumn(w), allByRole(dishColumn(w), 'img'))
 const dishName = (row: DOMWrapper<Element>) => texts(row)[0]
 const dishRow = (w: VueWrapper, name: string) => {
   const row = dishRows(w).find((d) => dishName(d) === name)
@@ -336,6 +336,34 @@ describe('the specification popup', () => {
     expect(await cartLines(wrapper)).toEqual(['东坡肉:大份 ￥38.80 ×1'])
   })
 
+  it('offers a dish with an unreadable price as "暂不可售", without a way to add it', async () => {
+    const backend = createMockBackend()
+    backend.override(
+      '/app/hlzDish/getWaimaiDishList',
+      json({
+        code: 200,
+        shops: { shopId: 1, shopName: '店', shopAddress: '' },
+        goods: [
+          {
+            name: '饭',
+            foods: [
+              { id: 1, name: '盖饭', price: 'abc' },
+              { id: 2, name: '炒饭', price: '-12.10' },
+              { id: 3, name: '拌饭', price: '16.00' },
+            ],
+          },
+        ],
+      }),
+    )
+    const { wrapper } = await openMenu({ backend })
+    for (const name of ['盖饭', '炒饭']) {
+      expect(dishRow(wrapper, name).text()).toContain('暂不可售')
+      expect(allByLabel(dishRow(wrapper, name), '增加')).toHaveLength(0)
+      expect(dishRow(wrapper, name).text()).toContain('￥--')
+    }
+    expect(allByLabel(dishRow(wrapper, '拌饭'), '增加')).toHaveLength(1)
+  })
+
   it('a dish with an empty group list opens the popup without groups and adds "name:"', async () => {
     const backend = createMockBackend()
     backend.override(
@@ -343,7 +371,7 @@ describe('the specification popup', () => {
       json({
         code: 200,
         shops: { shopId: 1, shopName: '店', shopAddress: '' },
-        goods: [{ name: '饭', foods: [{ id: 1, name: '盖饭', specs: [] }] }],
+        goods: [{ name: '饭', foods: [{ id: 1, name: '盖饭', price: '0.00', specs: [] }] }],
       }),
     )
     const { wrapper } = await openMenu({ backend })

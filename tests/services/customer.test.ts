@@ -24,7 +24,7 @@ import { getOrderDetail } from '@/services/order'
 import { postShopCart } from '@/services/shopCart'
 import { postLogin } from '@/services/login'
 import { addCart, cartText, cartTotal, type CartEntry } from '@/lib/cart'
-import { ApiFailure } from '@/services/request'
+import { ApiFailure, isOk } from '@/services/request'
 
 function onBackend() {
   const backend = createMockBackend()
@@ -122,9 +122,9 @@ describe('customer services', () => {
 
   it('receives a coupon only when signed in', async () => {
     const { backend, sent } = onBackend()
-    expect(await addDetail(12)).toBe(false)
+    expect(isOk(await addDetail(12))).toBe(false)
     await signIn()
-    expect(await addDetail(12)).toBe(true)
+    expect(isOk(await addDetail(12))).toBe(true)
     // the server refuses a second copy with code 500, which never counts as received
     await expect(addDetail(12)).rejects.toMatchObject({ kind: 'code500', message: '您已领取过该优惠券' })
     expect(sent('/app/coupon/adddetail')).toEqual(

@@ -3,6 +3,7 @@
 
 import { h, type FunctionalComponent } from 'vue'
 import { showsOldPrice } from '@/lib/menu'
+import { isAmount } from '@/lib/money'
 import { shownText } from '@/lib/rows'
 import './priceTag.css'
 
@@ -13,8 +14,9 @@ export interface PriceTagProps {
 
 const PriceTag: FunctionalComponent<PriceTagProps> = (props) =>
   h('span', { class: 'price-tag' }, [
-    h('b', { class: 'price-tag__now' }, `￥${shownText(props.price)}`),
-    showsOldPrice(props.price, props.oldPrice)
+    // a price the server garbled shows as a dash, never as "NaN" or "null"
+    h('b', { class: 'price-tag__now' }, isAmount(props.price) ? `￥${shownText(props.price)}` : '￥--'),
+    isAmount(props.price) && isAmount(props.oldPrice) && showsOldPrice(props.price, props.oldPrice)
       ? h('s', { class: 'price-tag__old' }, `￥${shownText(props.oldPrice)}`)
       : null,
   ])

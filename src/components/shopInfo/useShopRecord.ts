@@ -11,7 +11,7 @@ export function useShopRecord(shopId: () => number | string) {
       .then((record) => {
         if (record) shop.value = record
       })
-      .catch((e) => logLine('components/shopInfo', 'shop record not loaded', e))
+      .catch((e) => logLine('components/shopInfo/useShopRecord', 'shop record not loaded', e))
   })
   return shop
 }
