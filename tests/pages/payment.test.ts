@@ -239,7 +239,7 @@ describe('payment page', () => {
       await pay(wrapper)
       await until(RESULT)
       expect(phone.links.opened).toEqual([page])
-      expect(document.querySelector('.demo-pay')).toBeNull()
+      expect(document.querySelector(SHEET)).toBeNull()
     })
 
     it.each([
@@ -250,7 +250,7 @@ describe('payment page', () => {
       await choose(wrapper, '支付宝')
       await pay(wrapper)
       expect(toastText()).toBe('当前环境不支持该支付方式')
-      expect(document.querySelector('.demo-pay')).toBeNull()
+      expect(document.querySelector(SHEET)).toBeNull()
       expect(phone.links.opened).toEqual([])
       expect(stackRoutes().at(-1)).toBe(PAY)
       expect(order().orderStatus).toBe(10)
@@ -335,7 +335,7 @@ describe('payment page without channels', () => {
     app.backend.clearOverrides()
     await tap(app.wrapper, '重新加载')
     expect(topPage(app.wrapper).text()).not.toContain('支付方式加载失败')
-    expect(topPage(app.wrapper).findAll('.van-radio')).toHaveLength(4)
+    expect(allByRole(topPage(app.wrapper), 'radio')).toHaveLength(4)
   })
 })
 
