@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { json } from '@mock/reply'
 import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
@@ -12,7 +12,8 @@ import { useSessionStore } from '@/store/session'
 import type { StartOptions } from '../helpers/app'
 import { confirmDialog, open, startCustomerApp, topRoute, until } from '../helpers/customer'
 import { row } from '../helpers/pages'
-import { dialogText, toastText } from '../helpers/dom'
+import { dialogText, tapOutside, toastText } from '../helpers/dom'
+import { allByRole, byRole } from '../helpers/page'
 
 const WORK = 'pages/shopOrder/work/work'
 const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!
@@ -28,19 +29,22 @@ const sections = (w: VueWrapper, heading: string) =>
   workPage(w)
     .findAll('section')
     .filter((s) => s.find('h2').text() === heading)
-const entries = (w: VueWrapper, heading: string, nth = 0) =>
-  sections(w, heading)
-    [nth]?.findAll('.van-grid-item')
-    .map((e) => e.text()) ?? []
+/** a section's entries, each a button that reads its title */
+const entries = (w: VueWrapper, heading: string, nth = 0) => {
+  const part = sections(w, heading)[nth]
+  return part ? allByRole(part, 'button').map((e) => e.text()) : []
+}
 
 async function tapEntry(w: VueWrapper, heading: string, title: string, nth = 0) {
-  const item = sections(w, heading)
-    [nth].findAll('.van-grid-item')
-    .find((e) => e.text() === title)
+  const [item] = allByRole(sections(w, heading)[nth], 'button', title)
   if (!item) throw new Error(`no entry "${title}" under "${heading}"`)
-  await item.find('.van-grid-item__content').trigger('click')
+  await item.trigger('click')
   await flushPromises()
 }
+/** a page's entries: the buttons that read a title (the title bar's own ones read none) */
+const entryButtons = (part: DOMWrapper<Element>) => allByRole(part, 'button').filter((b) => b.text())
+/** the shops the shop sheet offers, as they read */
+const shopChoices = (w: VueWrapper) => allByRole(workPage(w), 'radio')
 
 async function signInAs(role: RoleName) {
   const { username, password } = account(role)
@@ -61,7 +65,7 @@ async function workAs(role?: RoleName, opts: StartOptions = {}) {
 /** the developer panel's code comes on its own, after the page */
 async function devPanelLoaded(w: VueWrapper) {
   await vi.waitFor(() => {
-    for (const s of sections(w, '开发测试')) expect(s.find('.van-grid-item').exists()).toBe(true)
+    for (const s of sections(w, '开发测试')) expect(allByRole(s, 'button')).not.toHaveLength(0)
   })
 }
 
@@ -96,7 +100,7 @@ describe('work tab sections for the seeded users', () => {
     const { wrapper } = await workAs(role === 'nobody' ? undefined : role)
     expect(headings(wrapper)).toEqual(expected)
     // the bottom bar closes every work tab, with the work item marked for staff
-    expect(workPage(wrapper).find('.van-tabbar').exists()).toBe(true)
+    expect(allByRole(workPage(wrapper), 'tablist')).toHaveLength(1)
   })
 
   it('shows each role its entries and tiles', async () => {
@@ -105,7 +109,11 @@ describe('work tab sections for the seeded users', () => {
     expect(entries(wrapper, '门店')).toHaveLength(12)
     expect(entries(wrapper, '统计报表')).toHaveLength(8)
     expect(entries(wrapper, '统计报表')).toContain('营收统计')
-    expect(workPage(wrapper).find('.van-tabbar-item--active').text()).toBe('工作台')
+    expect(
+      allByRole(workPage(wrapper), 'tab')
+        .filter((t) => t.attributes('aria-selected') === 'true')
+        .map((t) => t.text()),
+    ).toEqual(['工作台'])
   })
 
   it('follows sign-out and a new sign-in without being reopened', async () => {
@@ -281,10 +289,7 @@ describe('developer-test panel', () => {
       shopStatus: '00',
       leaderUserId: '2',
     })
-    const radio = workPage(wrapper)
-      .findAll('.van-radio')
-      .find((r) => r.text() === '禾岚舟·西湖店')!
-    await radio.trigger('click')
+    await byRole(workPage(wrapper), 'radio', '禾岚舟·西湖店').trigger('click')
     await until('pages/syt/cash/index')
     expect(useSessionStore().userInfo.sytShopId).toBe(1)
 
@@ -292,10 +297,7 @@ describe('developer-test panel', () => {
     await navigateBack()
     await until(WORK)
     await tapEntry(wrapper, '开发测试', '收银台')
-    await workPage(wrapper)
-      .findAll('.van-radio')
-      .find((r) => r.text() === '禾岚舟·西湖店')!
-      .trigger('click')
+    await byRole(workPage(wrapper), 'radio', '禾岚舟·西湖店').trigger('click')
     await until('pages/syt/cash/index')
     expect(backend.requestsTo('/app/shop/listHelp')).toHaveLength(2)
   })
@@ -304,8 +306,8 @@ describe('developer-test panel', () => {
     const { wrapper, session } = await workAs('admin')
     await tapEntry(wrapper, '开发测试', '收银台')
     expect(workPage(wrapper).text()).toContain('选择门店')
-    expect(workPage(wrapper).findAll('.van-radio')).toHaveLength(0)
-    await workPage(wrapper).find('.van-overlay').trigger('click')
+    expect(shopChoices(wrapper)).toHaveLength(0)
+    tapOutside()
     await flushPromises()
     expect(session.userInfo.sytShopId).toBeUndefined()
     expect(stack()).toEqual([WORK])
@@ -318,11 +320,7 @@ describe('developer-test panel', () => {
       json({ code: 200, rows: [null, 3, { shopId: 7, shopName: '测试店' }] }),
     )
     await tapEntry(wrapper, '开发测试', '收银台')
-    expect(
-      workPage(wrapper)
-        .findAll('.van-radio')
-        .map((r) => r.text()),
-    ).toEqual(['测试店'])
+    expect(shopChoices(wrapper).map((r) => r.text())).toEqual(['测试店'])
   })
 
   it('shows the server test’s reply and sends sales region 1', async () => {
@@ -396,10 +394,7 @@ describe('the statistics menus as pages of their own', () => {
     const tiles = entries(wrapper, '统计报表')
     await open('/components/nav/statistical-page')
     expect(
-      wrapper
-        .find('[data-page="components/nav/statistical-page"]')
-        .findAll('.van-grid-item')
-        .map((e) => e.text()),
+      entryButtons(wrapper.find('[data-page="components/nav/statistical-page"]')).map((e) => e.text()),
     ).toEqual(tiles)
   })
 
@@ -407,9 +402,9 @@ describe('the statistics menus as pages of their own', () => {
     const { wrapper } = await workAs('store-owner-cashier')
     await open('/pages/statistical/statisticalOrder')
     const menu = wrapper.find('[data-page="pages/statistical/statisticalOrder"]')
-    const cells = menu.findAll('.van-grid-item')
+    const cells = entryButtons(menu)
     expect(cells.map((e) => e.text())).toEqual(['门店订单统计'])
-    await cells[0].find('.van-grid-item__content').trigger('click')
+    await cells[0].trigger('click')
     await until('pages/statistical/Order/shopOrderSta')
   })
 })

@@ -135,7 +135,7 @@ describe('dish-type list', () => {
 
     await pressRowButton(app.wrapper, 0, '删除')
     expect(dialogText()).toContain('确定要删除该信息吗？')
-    await confirmDialog()
+    await confirmDialog('删除')
     expect(sentTo(app.backend, '/app/hlzDishType/delete')).toEqual([
       expect.objectContaining({ dishtypeId: '9000' }),
     ])

@@ -2,7 +2,7 @@
 // combo's parts, specification groups, combo parts and prices, the picture.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { dialogText, toastText } from '../../helpers/dom'
+import { dialogButton, dialogText, toastText } from '../../helpers/dom'
 import { button, field, stackRoutes, tap, topPage, type } from '../../helpers/page'
 import { confirmDialog, topRoute, until } from '../../helpers/customer'
 import {
@@ -67,8 +67,8 @@ describe('dish list', () => {
     await openPage('/' + LIST)
     await pressRowButton(app.wrapper, 0, word)
     expect(dialogText()).toContain(`确定要${word}该菜品吗？`)
-    expect(document.querySelector('.van-dialog__confirm')!.textContent).toContain(word)
-    await confirmDialog()
+    expect(dialogButton(word)).toBeTruthy()
+    await confirmDialog(word)
     expect(sentTo(app.backend, '/app/hlzDish/toShow')).toEqual([
       expect.objectContaining({ dishId: '1001', status }),
     ])
@@ -81,7 +81,7 @@ describe('dish list', () => {
     await openPage('/' + LIST)
     app.backend.override('/app/hlzDish/delete', { status: 200, body: { code: 601, msg: '菜品已被订单引用' } })
     await pressRowButton(app.wrapper, 0, '删除')
-    await confirmDialog()
+    await confirmDialog('删除')
     expect(toastText()).toBe('菜品已被订单引用')
     expect(sentTo(app.backend, '/app/dishDetail/deleteDetail')).toEqual([])
 
@@ -91,7 +91,7 @@ describe('dish list', () => {
       app.backend.db.chain.dishes.find((d) => d.shopId === 1 && d.dishName === '单人套餐')!.dishId,
     )
     await pressRowButton(app.wrapper, combo, '删除')
-    await confirmDialog()
+    await confirmDialog('删除')
     expect(sentTo(app.backend, '/app/dishDetail/deleteDetail')).toEqual([
       expect.objectContaining({ dishId: comboId }),
     ])

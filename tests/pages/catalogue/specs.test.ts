@@ -109,7 +109,7 @@ describe('specification values', () => {
     await search(app.wrapper, '请输入规格名称', '特')
     expect(rowButtons(app.wrapper, 0)).toEqual(['编辑', '删除'])
     await pressRowButton(app.wrapper, 0, '删除')
-    await confirmDialog()
+    await confirmDialog('删除')
     expect(sentTo(app.backend, '/app/dishSpec/delete')).toEqual([expect.objectContaining({ specId: '1024' })])
     expect(toastText()).toBe('删除成功')
     expect(sentTo(app.backend, '/app/dishSpec/list').at(-1)).toMatchObject({ specName: '' })
