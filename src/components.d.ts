@@ -43,6 +43,7 @@ declare module 'vue' {
     PayKeyboard: typeof import('./components/keyboard/payKeyboard.vue')['default']
     PhoneCodeForm: typeof import('./components/public/PhoneCodeForm.vue')['default']
     PickupTimePicker: typeof import('./components/cart/PickupTimePicker.vue')['default']
+    PrinterPanel: typeof import('./components/print/PrinterPanel.vue')['default']
     RemarkPopup: typeof import('./components/cart/RemarkPopup.vue')['default']
     ScrollTabs: typeof import('./components/scrollTabs/scrollTabs.vue')['default']
     ShareComp: typeof import('./components/shareBottomMenu/shareComp.vue')['default']

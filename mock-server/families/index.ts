@@ -11,6 +11,7 @@ import { register as messenger } from './messenger.ts'
 import { register as upload } from './upload.ts'
 import { register as wechat } from './wechat.ts'
 import { chainFamilies } from './chain.ts'
+import { register as printer } from './printer.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -25,4 +26,5 @@ export const families: RegisterFamily[] = [
   wechat,
   hlzDish,
   ...chainFamilies,
+  printer,
 ]

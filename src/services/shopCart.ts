@@ -2,6 +2,7 @@
 
 import { call, isOk } from './request'
 import type { CodeReply, DataReply } from './shop'
+import type { PrintOrderDetail } from '@/lib/print/records'
 
 /**
  * Posts the cart as its JSON text (`cartText` of the cart rule, the same text the confirmation
@@ -36,4 +37,9 @@ export function submitOrder(params: object): Promise<DataReply<number | string>>
 /** `data` "2" (or 2) once the order is paid */
 export function queryOrder(orderId: number | string): Promise<DataReply<number | string>> {
   return call('/app/shopCart/queryOrder', { orderId })
+}
+
+/** an order as its receipts print it, with the shop's printer records */
+export function getOrderDetail(orderId: number | string): Promise<DataReply<PrintOrderDetail>> {
+  return call('/app/shopCart/getOrderDetail', { orderId })
 }
