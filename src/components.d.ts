@@ -54,6 +54,7 @@ declare module 'vue' {
     TypeColumn: typeof import('./components/shopcart/TypeColumn.vue')['default']
     UploaderGrid: typeof import('./components/imageUploader/UploaderGrid.vue')['default']
     UserImageUploader: typeof import('./components/imageUploader/userImageUploader.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
