@@ -115,7 +115,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/bbs/myBbs' },
   { path: 'pages/my/VoiceTest', titleStyle: 'none' },
   { path: 'pages/shop/print/printList', title: '收银台打印机' },
-  { path: 'pages/shop/print/bleConnect', pullDownRefresh: true },
+  { path: 'pages/shop/print/bleConnect', title: '搜索打印机', pullDownRefresh: true },
   { path: 'pages/shop/print/near_print', title: '附近打印机', pullDownRefresh: true },
   { path: 'pages/store_operation/orde_set' },
   { path: 'pages/shop/print/hcPrintList', title: '后厨打印机' },

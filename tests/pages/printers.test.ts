@@ -5,7 +5,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { signIn } from '@/services/login'
 import { receiptLines } from '@/lib/print/decode'
 import { frontReceipt, kitchenTicket, sampleOrder } from '@/lib/print/receipts'
-import { emit } from '@/shell/events'
+import { emit, on } from '@/shell/events'
 import { navigateBack, startPullDownRefresh } from '@/shell/router'
 import { simPrinter } from '@/platform/sim/ble'
 import { devAccounts } from '@mock/seed'
@@ -325,5 +325,34 @@ describe('printers nearby', () => {
       a.phone.ble.enabled = false
     })
     expect(dialogText()).toContain('本机蓝牙不可用')
+  })
+})
+
+describe('the older search page', () => {
+  it('searches again on its button and leaves a found printer in the store only', async () => {
+    const app = await startAsOwner()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open('/pages/shop/print/bleConnect')
+    await later(3000)
+    expect(
+      topPage(app.wrapper)
+        .findAll('.ble-connect__row')
+        .map((r) => r.text())[2],
+    ).toBe(`${NEW_PRINTER}Printer-58 新机打印机`)
+    await tap(app.wrapper, '搜索附近打印机')
+    await later(3000)
+    expect(app.phone.ble.calls.filter((c) => c === 'startDiscovery')).toHaveLength(2)
+    const answered = vi.fn()
+    on('printerHelpCallback', answered)
+    await byText(app.wrapper, 'button', NEW_PRINTER).trigger('click')
+    await later(1100)
+    expect(app.session.Bluetooth.BLEInformation).toMatchObject({
+      deviceId: NEW_PRINTER,
+      writeCharaterId: '0000ff02-0000-1000-8000-00805f9b34fb',
+      readCharaterId: '0000ff03-0000-1000-8000-00805f9b34fb',
+      notifyCharaterId: '0000ff01-0000-1000-8000-00805f9b34fb',
+    })
+    expect(answered).not.toHaveBeenCalled()
+    expect(stackRoutes().at(-1)).toBe('pages/shop/print/bleConnect')
   })
 })
