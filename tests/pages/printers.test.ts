@@ -356,3 +356,19 @@ describe('the older search page', () => {
     expect(stackRoutes().at(-1)).toBe('pages/shop/print/bleConnect')
   })
 })
+
+describe('leaving a search', () => {
+  it('takes its indicator away with it', async () => {
+    const app = await startAsOwner()
+    await open('/' + FRONT)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await byText(app.wrapper, 'button', '设备编号').trigger('click')
+    await until(NEAR)
+    expect(toastText()).toContain('正在搜索')
+    await navigateBack()
+    await later(0)
+    expect(toastText()).not.toContain('正在搜索')
+    await later(3000)
+    expect(app.phone.ble.calls).not.toContain('discoveredDevices')
+  })
+})

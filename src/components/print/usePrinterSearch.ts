@@ -8,7 +8,15 @@ import { usePageTimers } from '@/composables'
 import { likelyPrinter, type PrinterDevice } from '@/lib/print/records'
 import { platform } from '@/platform'
 import { BLE_MESSAGES, UNKNOWN_DEVICE, type BleDevice, type BleService } from '@/platform/ble'
-import { hideLoading, onLoad, onPullDownRefresh, showLoading, showModal, stopPullDownRefresh } from '@/shell'
+import {
+  hideLoading,
+  onLoad,
+  onPullDownRefresh,
+  onUnload,
+  showLoading,
+  showModal,
+  stopPullDownRefresh,
+} from '@/shell'
 import { useSessionStore, type BLEInformation } from '@/store/session'
 
 export interface NearbyDevice extends BleDevice {
@@ -78,6 +86,10 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
   }
 
   onLoad(() => void search())
+  // the search's timer goes with the page; its indicator must not stay over the page below
+  onUnload(() => {
+    if (pending !== undefined) hideLoading()
+  })
   onPullDownRefresh(() => {
     stopPullDownRefresh()
     void search()
