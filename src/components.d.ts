@@ -48,6 +48,7 @@ declare module 'vue' {
     ScrollTabs: typeof import('./components/scrollTabs/scrollTabs.vue')['default']
     ShareComp: typeof import('./components/shareBottomMenu/shareComp.vue')['default']
     Shopcart: typeof import('./components/shopcart/shopcart.vue')['default']
+    ShopFacts: typeof import('./components/home/ShopFacts.vue')['default']
     ShopInfoComment: typeof import('./components/shopInfo/shopInfoComment.vue')['default']
     ShopInfoDetail: typeof import('./components/shopInfo/shopInfoDetail.vue')['default']
     ShopInfoHead: typeof import('./components/shopInfo/shopInfoHead.vue')['default']
