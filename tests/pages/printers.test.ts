@@ -8,6 +8,7 @@ import { frontReceipt, kitchenTicket, sampleOrder } from '@/lib/print/receipts'
 import { emit, on } from '@/shell/events'
 import { navigateBack, startPullDownRefresh } from '@/shell/router'
 import { simPrinter } from '@/platform/sim/ble'
+import { unsupportedBle } from '@/platform/ble'
 import { devAccounts } from '@mock/seed'
 import { FRONT_PRINTER_ID, KITCHEN_PRINTER_ID } from '@mock/seed-printers'
 import { startApp } from '../helpers/app'
@@ -370,5 +371,28 @@ describe('leaving a search', () => {
     expect(toastText()).not.toContain('正在搜索')
     await later(3000)
     expect(app.phone.ble.calls).not.toContain('discoveredDevices')
+  })
+})
+
+describe('a browser without Bluetooth', () => {
+  it('says "当前设备不支持蓝牙打印" on the printer page and in the search', async () => {
+    const app = await startAsOwner((a) => {
+      a.phone.ble = Object.assign(a.phone.ble, unsupportedBle())
+    })
+    await open('/' + FRONT)
+    expect(toastText()).toBe('当前设备不支持蓝牙打印')
+    await byText(app.wrapper, 'button', '设备编号').trigger('click')
+    await until(NEAR)
+    expect(dialogText()).toContain('当前设备不支持蓝牙打印')
+    expect(dialogText()).not.toContain('本机蓝牙不可用')
+  })
+})
+
+describe('kitchen page from the work tab', () => {
+  it('opened without a query shows the owner’s own shop', async () => {
+    const app = await startAsOwner()
+    await open('/' + KITCHEN)
+    expect(shown(app.wrapper)).toContain(`设备编号${KITCHEN_PRINTER_ID}`)
+    expect(app.backend.requestsTo('/app/shop/getShopPrinter')[0].fields.shopId).toBe('1')
   })
 })

@@ -17,6 +17,7 @@ import {
   showModal,
   stopPullDownRefresh,
 } from '@/shell'
+import { adapterFailureText } from '@/services/print/blePrint'
 import { useSessionStore, type BLEInformation } from '@/store/session'
 
 export interface NearbyDevice extends BleDevice {
@@ -53,8 +54,11 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
     const { ble } = platform
     try {
       await ble.openAdapter()
-    } catch {
-      notice(BLE_MESSAGES.off)
+    } catch (e) {
+      const text = adapterFailureText(e)
+      notice(text)
+      // a browser without Bluetooth has nothing more to say
+      if (text === BLE_MESSAGES.unsupported) return
     }
     const state = await ble.adapterState().catch(() => ({ available: false, discovering: false }))
     if (!state.available) return notice('本机蓝牙不可用')
