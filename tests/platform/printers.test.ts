@@ -5,6 +5,7 @@ import { createWebBle, BLE_MESSAGES, type WebBluetooth } from '@/platform/ble'
 import { createWebUsbPrinter, type WebUsb } from '@/platform/usbPrinter'
 import { demoPrinterWanted } from '@/platform/demoPrinter'
 import { installPlatform } from '@/platform'
+import { lazyService } from '@/platform/lazy'
 import { connectPrinter } from '@/services/print/blePrint'
 import { toastText } from '../helpers/dom'
 
@@ -202,5 +203,20 @@ describe('demonstration printer', () => {
     [null, false],
   ])('the entry %j asks for it: %s', (value, wanted) => {
     expect(demoPrinterWanted({ getItem: () => value })).toBe(wanted)
+  })
+})
+
+describe('a service loaded when first used', () => {
+  it('loads once and answers promise and callback methods alike', async () => {
+    const load = vi.fn(async () => ({
+      twice: async (n: number) => n * 2,
+      tell: (cb: (v: string) => void) => cb('told'),
+    }))
+    const service = lazyService(load, ['twice', 'tell'])
+    expect(load).not.toHaveBeenCalled()
+    expect(await service.twice(21)).toBe(42)
+    const told = await new Promise((resolve) => service.tell(resolve))
+    expect(told).toBe('told')
+    expect(load).toHaveBeenCalledOnce()
   })
 })
