@@ -92,4 +92,17 @@ export function register(router: Router, db: MockDb): void {
       })
     return codeOk({ rows, total: rows.length }, '查询成功')
   })
+
+  // an unpaid order's coupon: true while the customer holds it and its period of use has not ended
+  router.add('/app/coupon/checkCouponDetail', (req) => {
+    const user = userByToken(db, req.headers.authorization)
+    if (!user) return notSignedIn()
+    const held = chain.couponDetails.find(
+      (d) => String(d.couponDetailId) === req.fields.couponDetailId && d.userId === user.id,
+    )
+    // a coupon no longer held (expired and cleared away) cannot be used either
+    const coupon = held && chain.coupons.find((c) => c.couponId === held.couponId)
+    const usable = !!coupon && held.couponUseState !== '02' && serverTime() <= coupon.couponUseEndTime
+    return codeOk({ data: usable })
+  })
 }

@@ -1,6 +1,6 @@
 // Shops near a position, nearest first.
 
-import { call } from './request'
+import { call, callRows } from './request'
 import type { RowsReply } from './shop'
 
 export interface NearShop {
@@ -40,4 +40,14 @@ export function getNearShopList(at: Spot): Promise<RowsReply<NearShop>> {
 /** one shop with its distance from the position */
 export function getNearShop(query: Spot & { shopId: number | string }): Promise<RowsReply<NearShop>> {
   return call('/app/basedata/getNearShop', { lat: query.lat, lng: query.lng, shopId: query.shopId })
+}
+
+/** the popular shops near a position, best first */
+export function getNearShopTopList(at: Spot): Promise<{ rows: NearShop[]; total: number }> {
+  return callRows<NearShop>('/app/basedata/getNearShopTopList', { lat: at.lat, lng: at.lng })
+}
+
+/** the nearby shops around the map's centre */
+export function nearShopRows(at: Spot): Promise<{ rows: NearShop[]; total: number }> {
+  return callRows<NearShop>('/app/basedata/getNearShopList', { lat: at.lat, lng: at.lng })
 }

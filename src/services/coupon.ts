@@ -79,3 +79,8 @@ export function listDetailToPay(query: PayableQuery): Promise<RowsReply<CouponDe
     unUsageScenarios: query.unUsageScenarios,
   })
 }
+
+/** whether the coupon held on an unpaid order may still be used: the whole reply, its `data` true or false */
+export function checkCouponDetail(couponDetailId: number | string): Promise<CodeReply & { data?: unknown }> {
+  return call('/app/coupon/checkCouponDetail', { couponDetailId })
+}
