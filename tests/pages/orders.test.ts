@@ -94,6 +94,22 @@ describe('orders tab', () => {
     expect(topPage(wrapper).text()).toContain('暂无相关数据')
   })
 
+  it('signing out empties the list; signing in again lists the orders from page 1', async () => {
+    const { wrapper, session, lists } = await openOrders()
+    expect(rows(wrapper).length).toBeGreaterThan(0)
+    const user = { ...session.userInfo }
+    session.logout()
+    await flushPromises()
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(topPage(wrapper).text()).toContain('暂无相关数据')
+    const before = lists().length
+    session.login(user)
+    await flushPromises()
+    expect(lists()).toHaveLength(before + 1)
+    expect(lists().at(-1)!.fields.pageNum).toBe('1')
+    expect(rows(wrapper).length).toBeGreaterThan(0)
+  })
+
   it('opens the tab named in "orderIndex" 300 ms after showing, and removes the key', async () => {
     const { wrapper, phone, lists } = await openOrders()
     await switchTab('/pages/index/index')
