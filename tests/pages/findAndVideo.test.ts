@@ -1,5 +1,5 @@
 // The find page with its news feed, and the video page.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
@@ -10,6 +10,15 @@ import { topPage } from '../helpers/page'
 
 const FIND = 'pages/find/find'
 const VIDEO = 'pages/index/video'
+
+// the pages' code is compiled once up front, so opening them waits on nothing but the page
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/find/find.vue'),
+    import('@/pages/index/video.vue'),
+    import('@/pages/waimai/shop-info.vue'),
+  ])
+})
 
 async function openFind(opts: Parameters<typeof startCustomerApp>[0] = {}) {
   const app = await startCustomerApp(opts)

@@ -1,5 +1,5 @@
 // The orders tab, the order detail and the evaluation, as the seeded customer meets them.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
@@ -14,6 +14,17 @@ import { dialogText, toastText } from '../helpers/dom'
 const ORDERS = 'pages/order/order'
 const DETAIL = 'pages/order/order-detail'
 const EVALUATE = 'pages/order/evaluate'
+
+// the pages' code is compiled once up front, so opening them waits on nothing but the page
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/order/order.vue'),
+    import('@/pages/order/order-detail.vue'),
+    import('@/pages/order/evaluate.vue'),
+    import('@/pages/cart/selectPayModel.vue'),
+    import('@/pages/cart/index.vue'),
+  ])
+})
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,5 +1,5 @@
 // The nearby-shop map and the hot-shop list, opened from the home page as the customer does.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
@@ -14,6 +14,16 @@ import { toastText } from '../helpers/dom'
 
 const MAP = 'pages/waimai/main'
 const HEAT = 'pages/waimai/heat'
+
+// the pages' code is compiled once up front, so opening them waits on nothing but the page
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/waimai/main.vue'),
+    import('@/pages/waimai/heat.vue'),
+    import('@/pages/cart/index.vue'),
+    import('@/pages/public/login.vue'),
+  ])
+})
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
