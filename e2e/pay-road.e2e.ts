@@ -4,7 +4,8 @@
 // order on the orders tab, and once the shop has completed it rates it with a picture.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { devAccounts, type RoleName } from '@mock/seed'
+import { devAccounts } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 import { solidPng } from '@mock/assets'
 import { openPhone, useServerAndBrowser } from './support'
 

@@ -1,7 +1,8 @@
 // The back end's in-memory tables. Families read and change them; nothing is kept on disk.
 
 import { placeholderPng } from './assets.ts'
-import { devSmsCodes, type Seed, type SeedRelease, type SeedShop, type SeedUser } from './seed.ts'
+import { devSmsCodes } from './seed.ts'
+import type { Seed, SeedRelease, SeedShop, SeedUser } from './seed-types.ts'
 import { createChainDb, type ChainDb } from './chain-db.ts'
 
 export interface TokenRecord {

@@ -2,7 +2,7 @@
 
 import { nearShopRow, shopSpot, distanceKm, spotOf } from '../chain-db.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 
 /** orders of the past month before the development data starts, so the ranking is no mere distance */
@@ -14,7 +14,7 @@ export function register(router: Router, db: MockDb): void {
   router.add('/app/basedata/getNearShopList', (req) => {
     const from = spotOf(req.fields)
     if (!from) return codeFail('定位信息有误')
-    const userId = userByToken(db, req.headers.authorization)?.id
+    const userId = router.userOf(req)?.id
     const open = chain.shops
       .filter((s) => s.shopStatus === '00')
       .map((shop) => ({ shop, km: distanceKm(from, shopSpot(shop)) }))
@@ -27,7 +27,7 @@ export function register(router: Router, db: MockDb): void {
     const from = spotOf(req.fields)
     if (!from) return codeFail('定位信息有误')
     const shop = chain.shops.find((s) => String(s.shopId) === req.fields.shopId)
-    const userId = userByToken(db, req.headers.authorization)?.id
+    const userId = router.userOf(req)?.id
     const rows = shop ? [nearShopRow(chain, shop, from, userId)] : []
     return codeOk({ rows, total: rows.length }, '查询成功')
   })
@@ -36,7 +36,7 @@ export function register(router: Router, db: MockDb): void {
   router.add('/app/basedata/getNearShopTopList', (req) => {
     const from = spotOf(req.fields)
     if (!from) return codeFail('定位信息有误')
-    const userId = userByToken(db, req.headers.authorization)?.id
+    const userId = router.userOf(req)?.id
     const sold = (shopId: number) =>
       chain.orders.filter((o) => o.shopId === shopId && o.orderStatus >= 20).length
     const ranked = chain.shops

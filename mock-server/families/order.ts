@@ -2,10 +2,10 @@
 // order, deleting a cancelled one, rating a completed one, and the lines for ordering again.
 
 import { menuFood, orderLine, type ChainDb } from '../chain-db.ts'
-import { codeFail, codeOk, notSignedIn, page } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import { codeFail, codeOk, page } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
-import type { ChainOrder } from '../seed-chain.ts'
+import type { ChainOrder } from '../seed-types.ts'
 import { serverTime } from './coupon.ts'
 
 const CANCELLED = 0
@@ -119,9 +119,7 @@ export function register(router: Router, db: MockDb): void {
   const own = (userId: number, id: string | undefined) =>
     chain.orders.find((o) => String(o.orderId) === id && o.userId === userId)
 
-  router.add('/app/order/getOrderDetail', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/getOrderDetail', (req, user) => {
     const order = own(user.id, req.fields.orderId)
     if (!order) return codeFail('订单不存在')
     const lines = order.items.flatMap((item) => {
@@ -132,9 +130,7 @@ export function register(router: Router, db: MockDb): void {
   })
 
   // the signed-in customer's orders, newest first; every kind of order, whatever `orderType` says
-  router.add('/app/order/list', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/list', (req, user) => {
     if (req.fields.userId && req.fields.userId !== String(user.id))
       return codeFail('无权查看该用户的订单', 403)
     const keep = listFilter(req.fields)
@@ -145,17 +141,13 @@ export function register(router: Router, db: MockDb): void {
     return codeOk(page(rows, req), '查询成功')
   })
 
-  router.add('/app/order/getDetail', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/getDetail', (req, user) => {
     const order = own(user.id, req.fields.orderId)
     if (!order) return codeFail('订单不存在', 404)
     return codeOk({ data: cartRows(chain, order) })
   })
 
-  router.add('/app/order/getAddress', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/getAddress', (req, user) => {
     const address = chain.addresses.find(
       (a) => String(a.addressId) === req.fields.id && a.leaderUserId === user.id,
     )
@@ -164,9 +156,7 @@ export function register(router: Router, db: MockDb): void {
   })
 
   // an unpaid order the customer may cancel; its coupon goes back unless it ran out
-  router.add('/app/order/cancleOrder', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/cancleOrder', (req, user) => {
     const order = own(user.id, req.fields.id)
     if (!order) return codeFail('订单不存在', 404)
     if (order.orderStatus !== UNPAID) return codeFail('订单已支付或已取消，不能取消', 201)
@@ -177,9 +167,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({}, '取消成功')
   })
 
-  router.add('/app/order/deleteOrder', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/deleteOrder', (req, user) => {
     const order = own(user.id, req.fields.id)
     if (!order) return codeFail('订单不存在', 404)
     if (order.orderStatus !== CANCELLED) return codeFail('只能删除已取消的订单', 201)
@@ -188,9 +176,7 @@ export function register(router: Router, db: MockDb): void {
   })
 
   // the rating is the signed-in customer's, whatever `userId` the form carries
-  router.add('/app/order/evaluate', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/evaluate', (req, user) => {
     const order = own(user.id, req.fields.orderId)
     if (!order) return codeFail('订单不存在', 404)
     if (order.orderStatus !== COMPLETED) return codeFail('订单未完成，不能评价', 201)

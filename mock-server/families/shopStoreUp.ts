@@ -1,7 +1,7 @@
 // The customer's favourite shops: one request turns the mark on or off.
 
 import { codeFail, codeOk } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 
 export function register(router: Router, db: MockDb): void {
@@ -9,7 +9,7 @@ export function register(router: Router, db: MockDb): void {
 
   // code 600 is the server's refusal with a reason the app shows
   router.add('/app/shopStoreUp/change', (req) => {
-    const user = userByToken(db, req.headers.authorization)
+    const user = router.userOf(req)
     if (!user || req.fields.userId !== String(user.id)) return codeFail('请先登录', 600)
     const shop = chain.shops.find((s) => String(s.shopId) === req.fields.shopId)
     if (!shop) return codeFail('门店不存在', 600)

@@ -1,8 +1,7 @@
 // The chain's content family: adverts, notices and the shops' evaluations.
 
 import { recordsOf } from '@/lib/rows'
-import { call, callData, callList, callRows } from './request'
-import type { DataReply } from './shop'
+import { callData, callList, callRows } from './request'
 
 export interface Advert {
   id: number | string
@@ -33,20 +32,20 @@ export interface HlzEvaluate {
   [field: string]: unknown
 }
 
-export function advertList(): Promise<DataReply<Advert[]>> {
-  return call('/app/hlzcy/advert/list')
+export function advertList(): Promise<Advert[]> {
+  return callList<Advert>('/app/hlzcy/advert/list')
 }
 
-export function noticeList(): Promise<DataReply<Notice[]>> {
-  return call('/app/hlzcy/notice/list', { status: '0' })
+export function noticeList(): Promise<Notice[]> {
+  return callList<Notice>('/app/hlzcy/notice/list', { status: '0' })
 }
 
 /** `shopScore` empty for all, "5" good, "1" bad */
 export function selectEvaluate(filter: {
   shopId: number | string
   shopScore: '' | '5' | '1'
-}): Promise<DataReply<HlzEvaluate[]>> {
-  return call('/app/hlzcy/selectEvaluate', filter)
+}): Promise<HlzEvaluate[]> {
+  return callList<HlzEvaluate>('/app/hlzcy/selectEvaluate', filter)
 }
 
 /** a news type of the find page's tabs */

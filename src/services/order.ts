@@ -4,11 +4,11 @@ import type { CartEntry } from '@/lib/cart'
 import type { OrderFilter } from '@/lib/customerOrder'
 import type { Row } from '@/lib/rows'
 import { call, callData, callList, callRows } from './request'
-import type { CodeReply as CodeMsg, DataReply } from './shop'
+import type { CodeReply as CodeMsg } from './shop'
 
 /** "/app/order/getOrderDetail": the order's lines, in the form of cart lines */
-export function getOrderDetail(orderId: number | string): Promise<DataReply<CartEntry[]>> {
-  return call('/app/order/getOrderDetail', { orderId })
+export function getOrderDetail(orderId: number | string): Promise<CartEntry[]> {
+  return callList<CartEntry>('/app/order/getOrderDetail', { orderId })
 }
 
 /** one page of the customer's orders (`hlzOrder` rows) */
