@@ -162,6 +162,18 @@ describe('orders tab', () => {
     expect(rows(wrapper)[0].find('.order-row__status').text()).toBe('待使用')
   })
 
+  it('a list request that fails shows nothing, and the next tab loads again', async () => {
+    const backend = createMockBackend()
+    backend.override('/app/order/list', 'fail')
+    const { wrapper } = await openOrders({ backend })
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(toastText()).toBe('')
+    backend.clearOverrides()
+    await tab(wrapper, '待付款').trigger('click')
+    await flushPromises()
+    expect(rows(wrapper)).toHaveLength(2)
+  })
+
   it('cancels an unpaid order after the question, then reloads with the success toast', async () => {
     const { wrapper, backend, lists } = await openOrders()
     await press(rowAt(wrapper, '2026-06-03 11:05:00'), '取消订单')
