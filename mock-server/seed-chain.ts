@@ -9,10 +9,12 @@ import type {
   ChainDictItem,
   ChainDish,
   ChainEvaluation,
+  ChainOrder,
   ChainSeed,
   ChainShop,
   ChainSpecGroup,
 } from './seed-types.ts'
+import { contentSeed } from './seed-content.ts'
 
 /** where the desk codes of the development chain point; the app reads only what follows the "?" */
 export const DESK_CODE_BASE = 'https://m.helanzhou.example/scan'
@@ -683,6 +685,7 @@ export function chainSeed(): ChainSeed {
     dicts: structuredClone(DICTS),
     addresses: addresses(),
     wallets: [{ userId: 1, balance: '200.00' }],
+    ...contentSeed(),
   }
   const regular = SHOPS.map((s) => s.shopId).filter((id) => id !== BENCH_SHOP_ID)
   for (const shopId of regular) menuOf(shopId, seed)
@@ -725,5 +728,79 @@ export function chainSeed(): ChainSeed {
       ],
     },
   ]
+  seed.orders.push(...customerOrders(dish))
   return seed
+}
+
+/** the customer's orders in every state the order tab shows */
+function customerOrders(dish: (shopId: number, name: string) => ChainDish): ChainOrder[] {
+  const line = (shopId: number, name: string, count = 1) => ({ dishId: dish(shopId, name).dishId, count })
+  const base = { userId: 1, arrivalMobile: '13957100001' }
+  return [
+    {
+      ...base,
+      orderId: 5003,
+      shopId: 1,
+      orderType: 'WM',
+      orderStatus: 10,
+      createTime: '2026-06-03 11:05:00',
+      items: [line(1, '西湖醋鱼'), line(1, '定胜糕', 2)],
+      totalPrice: '87.00',
+      packingPrice: '2.00',
+      derating: '5.00',
+      // a coupon that ran out and is no longer held
+      couponDetailId: 8001,
+      psfs: '0',
+      addrId: 1001,
+    },
+    {
+      ...base,
+      orderId: 5004,
+      shopId: 1,
+      orderType: 'TS',
+      orderStatus: 10,
+      orderGuadan: '0',
+      createTime: '2026-06-08 12:10:00',
+      items: [line(1, '西湖醋鱼'), line(1, '定胜糕')],
+      deskId: 101,
+    },
+    {
+      ...base,
+      orderId: 5005,
+      shopId: 3,
+      orderType: 'WM',
+      orderStatus: 24,
+      createTime: '2026-06-10 18:30:00',
+      items: [line(3, '定胜糕', 4)],
+      psfs: '1',
+      pickupTime: '2026-06-10 19:00',
+      orderNum: '36',
+      payType: 'balance',
+      payTime: '2026-06-10 18:31:00',
+    },
+    {
+      ...base,
+      orderId: 5006,
+      shopId: 1,
+      orderType: 'WM',
+      orderStatus: 0,
+      createTime: '2026-05-20 09:40:00',
+      items: [line(1, '定胜糕')],
+      psfs: '0',
+      addrId: 1002,
+    },
+    {
+      ...base,
+      orderId: 5007,
+      shopId: 4,
+      orderType: 'WM',
+      orderStatus: 22,
+      createTime: '2026-05-12 20:15:00',
+      items: [line(4, '西湖醋鱼')],
+      psfs: '0',
+      addrId: 1001,
+      payType: 'alipay',
+      payTime: '2026-05-12 20:16:00',
+    },
+  ]
 }

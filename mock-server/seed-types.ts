@@ -1,6 +1,8 @@
 // The record types of the development data: the accounts and the chain's tables as the seed
 // files write them and the back end's families read them.
 
+import type { ContentSeed } from './seed-content.ts'
+
 export const ROLE_FLAGS = [
   'isStore',
   'isCashier',
@@ -310,6 +312,13 @@ export interface ChainOrder {
   cartText?: string
   payType?: string
   payTime?: string
+  /** "0" a hung dine-in order: served first, paid later */
+  orderGuadan?: '0' | '1'
+  /** set once the customer rated the order */
+  evaluateId?: number
+  /** the pickup number */
+  orderNum?: string
+  finishTime?: string
 }
 
 /** a customer's delivery address, every field text as the address forms send them */
@@ -344,7 +353,7 @@ export interface ChainDictItem {
   remark?: string
 }
 
-export interface ChainSeed {
+export interface ChainSeed extends ContentSeed {
   shops: ChainShop[]
   dishTypes: ChainDishType[]
   specTypes: ChainSpecType[]

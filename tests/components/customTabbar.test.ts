@@ -81,7 +81,7 @@ describe('customTabbar on the entry page', () => {
   it('switching to a tab page that is not built leaves the entry page as it is', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await startApp()
-    await tap(wrapper, '订单')
+    await tap(wrapper, '我的')
     await flushPromises()
     expect(route()).toEqual(['pages/index/index'])
     expect(warn.mock.calls.join()).toContain('not built')

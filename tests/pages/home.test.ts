@@ -6,7 +6,7 @@ import { emit, navigateBack, switchTab } from '@/shell'
 import { getCurrentPages } from '@/shell/router'
 import { appSettings } from '@/settings'
 import { SHOP_KEY, DESK_KEY } from '@/lib/currentShop'
-import { startCustomerApp, topRoute } from '../helpers/customer'
+import { startCustomerApp, topRoute, until } from '../helpers/customer'
 import { toastIcon, toastText } from '../helpers/dom'
 import { allByLabel, allByRole, allByText, byLabel, byRole, findSection, rowsAround } from '../helpers/page'
 
@@ -326,7 +326,7 @@ describe('home page dishes and controls', () => {
   it('"热门门店" opens the hot shops of the current shop; "查看更多" the coupon centre', async () => {
     const { wrapper } = await startCustomerApp()
     await tile(wrapper, '热门门店').trigger('click')
-    await flushPromises()
+    await until('pages/waimai/heat')
     expect(topRoute()).toEqual({ route: 'pages/waimai/heat', query: { shopId: '1' } })
     await navigateBack()
     await byRole(block(wrapper, '店铺优惠券')!, 'button', '查看更多').trigger('click')
