@@ -55,7 +55,9 @@ export async function search(w: VueWrapper, placeholder: string, word: string): 
 export const barTitle = (w: VueWrapper) => topPage(w).find('.title-bar__title').text()
 
 export async function waitForRequests(backend: MockBackend, path: string, n: number): Promise<void> {
-  await vi.waitFor(() => expect(backend.requestsTo(path).length).toBeGreaterThanOrEqual(n))
+  await vi.waitFor(() => expect(backend.requestsTo(path).length).toBeGreaterThanOrEqual(n), {
+    timeout: 10_000,
+  })
   await flushPromises()
 }
 

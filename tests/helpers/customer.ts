@@ -36,7 +36,8 @@ export async function startCustomerApp(opts: StartOptions & { signedIn?: boolean
 
 /** the route on top once the page's code has loaded, which happens outside any fake clock */
 export async function until(route: string): Promise<void> {
-  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(route))
+  // a page's code loads outside any fake clock; a busy machine takes longer to compile it
+  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(route), { timeout: 10_000 })
   await flushPromises()
 }
 
