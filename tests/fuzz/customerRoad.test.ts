@@ -92,6 +92,7 @@ const STOPS: Stop[] = [
   { path: '/app/pay/getPayInfo', go: pay },
   { path: '/app/shopCart/queryOrder', go: () => open('/pages/cart/payResult?orderId=5001&amt=24.20') },
   { path: '/app/address/getInfoById', go: () => open('/pages/set/address_update?id=1001') },
+  { path: '/app/order/list', go: () => switchTab('/pages/order/order').then(() => flushPromises()) },
 ]
 
 /** a reply's lists, wherever the road's endpoints keep them */
