@@ -1,12 +1,49 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative, resolve, sep } from 'node:path'
+import { precompressDir } from './scripts/precompress.ts'
 
 // the installed version and app id a web build reports to the update check
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
+
+/** brotli and gzip copies of the built text files, once everything (public/ too) is written */
+function precompress(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    closeBundle: async () => void (await precompressDir(outDir)),
+  }
+}
+
+/**
+ * The kit's icon font comes inlined in its icon styles (34 KB of base64 in every first screen);
+ * it becomes a file of its own, which the browser fetches only once a page draws a glyph. The
+ * kit's fallback address on an outside host is dropped: the app loads nothing from elsewhere.
+ */
+function iconFontAsFile(): Plugin {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url))
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const inline =
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)/.exec(code)
+      if (!inline) return
+      mkdirSync(cacheDir, { recursive: true })
+      const file = resolve(cacheDir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(inline[1], 'base64'))
+      const src = `src:url(${JSON.stringify(relative(dirname(id), file).split(sep).join('/'))}) format("woff2")`
+      return code.replace(/src:url\(data:font\/woff2[^}]*/, src)
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -18,6 +55,8 @@ export default defineConfig({
       // the unit tests mount every control, so their run writes the full list; a build would shrink it
       dts: process.env.VITEST ? 'src/components.d.ts' : false,
     }),
+    iconFontAsFile(),
+    precompress(),
   ],
   resolve: {
     alias: {

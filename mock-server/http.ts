@@ -1,13 +1,15 @@
 // The development back end on a port: the API under /prod-api, the push socket, generated front
 // assets under /admin and the built app from dist/.
 
+import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
-import { orderBellWav, placeholderPng, placeholderSvg } from './assets.ts'
+import { orderBellWav, placeholderSvg } from './assets.ts'
+import { pictureFor } from './pictures.ts'
 import { createMockBackend, isTransportFailure, type MockBackend } from './backend.ts'
 import { contentTypeOf } from './mime.ts'
 import { BadRequest, toMockRequest } from './parse.ts'
@@ -82,7 +84,14 @@ async function serveApi(backend: MockBackend, req: IncomingMessage, res: ServerR
   const method = req.method ?? 'GET'
   const stored = backend.db.files.get(path)
   if (stored && (method === 'GET' || method === 'HEAD')) {
-    return send(res, 200, stored.contentType, stored.data)
+    // an upload keeps its address while it lives, so it may be kept as a front asset is
+    const data = stored.data
+    return sendCached(req, res, {
+      contentType: stored.contentType,
+      cacheControl: FRONT_ASSET,
+      data,
+      etag: tagOf(data),
+    })
   }
   const request = await toMockRequest(path, method, headerRecord(req), url.search, await readBody(req))
   let reply: MockReply
@@ -96,16 +105,119 @@ async function serveApi(backend: MockBackend, req: IncomingMessage, res: ServerR
   sendReply(res, reply)
 }
 
-function serveAdmin(res: ServerResponse, pathname: string) {
-  if (/\.(mp3|wav)$/i.test(pathname)) return send(res, 200, 'audio/wav', orderBellWav())
+// generated bodies keep their tag: they never change while the server runs
+const tags = new WeakMap<object, string>()
+function tagOf(data: Uint8Array | string): string {
+  if (typeof data === 'string') return etag(Buffer.from(data))
+  let tag = tags.get(data)
+  if (!tag) tags.set(data, (tag = etag(data)))
+  return tag
+}
+
+function serveAdmin(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  const asset = (contentType: string, body: Uint8Array | string) => {
+    const data = typeof body === 'string' ? Buffer.from(body) : body
+    sendCached(req, res, { contentType, cacheControl: FRONT_ASSET, data, etag: tagOf(body) })
+  }
+  if (/\.(mp3|wav)$/i.test(pathname)) return asset('audio/wav', orderBellWav())
   if (pathname.startsWith('/admin/image/')) {
-    if (/\.(png|jpe?g)$/i.test(pathname)) return send(res, 200, 'image/png', placeholderPng(pathname))
-    if (/\.svg$/i.test(pathname)) return send(res, 200, 'image/svg+xml', placeholderSvg(pathname))
+    if (/\.(png|jpe?g)$/i.test(pathname)) {
+      const picture = pictureFor(pathname)
+      return asset(picture.contentType, picture.data)
+    }
+    if (/\.svg$/i.test(pathname)) return asset('image/svg+xml', placeholderSvg(pathname))
   }
   notFound(res)
 }
 
-async function serveStatic(root: string, res: ServerResponse, pathname: string) {
+/** hashed build output: its name changes with its content, so it may be kept for good */
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** everything else of the app (index.html first): kept, but asked again before each use */
+export const REVALIDATE = 'no-cache'
+/** the front server's pictures and sounds: stable names, refreshed after a week */
+const FRONT_ASSET = 'public, max-age=604800'
+
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+
+/** the codings of an Accept-Encoding header the client takes (q above 0), `*` included */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const out = new Set<string>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    if (q === undefined || Number(q) > 0) out.add(name)
+  }
+  return out
+}
+
+const etag = (data: Uint8Array) => `"${createHash('sha1').update(data).digest('base64url').slice(0, 22)}"`
+
+/** true when the request's If-None-Match names the tag (weak or strong) or is `*` */
+function notModified(req: IncomingMessage, tag: string): boolean {
+  const header = req.headers['if-none-match']
+  if (!header) return false
+  return header.split(',').some((t) => {
+    const v = t.trim()
+    return v === '*' || v.replace(/^W\//, '') === tag
+  })
+}
+
+interface Variant {
+  data: Buffer
+  etag: string
+}
+
+// file path → its bytes and tag, as long as its size and time stay the same
+const variants = new Map<string, Variant & { mtimeMs: number; size: number }>()
+
+async function readVariant(file: string): Promise<Variant | undefined> {
+  let info
+  try {
+    info = await stat(file)
+  } catch {
+    return undefined
+  }
+  if (!info.isFile()) return undefined
+  const known = variants.get(file)
+  if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known
+  const data = await readFile(file)
+  const fresh = { data, etag: etag(data), mtimeMs: info.mtimeMs, size: info.size }
+  variants.set(file, fresh)
+  return fresh
+}
+
+interface CachedBody {
+  contentType: string
+  cacheControl: string
+  data: Uint8Array
+  etag: string
+  encoding?: string
+  /** the body depends on Accept-Encoding */
+  varies?: boolean
+}
+
+/** 200 with the body, or 304 when the client holds the same tag */
+function sendCached(req: IncomingMessage, res: ServerResponse, body: CachedBody): void {
+  const headers: Record<string, string | number> = {
+    'content-type': body.contentType,
+    'cache-control': body.cacheControl,
+    etag: body.etag,
+    'x-content-type-options': 'nosniff',
+  }
+  if (body.varies) headers.vary = 'Accept-Encoding'
+  if (notModified(req, body.etag)) return void res.writeHead(304, headers).end()
+  if (body.encoding) headers['content-encoding'] = body.encoding
+  headers['content-length'] = body.data.length
+  res.writeHead(200, headers)
+  res.end(req.method === 'HEAD' ? undefined : body.data)
+}
+
+/** a built file as a static host serves it: its best precompressed copy, cache rules, ETag */
+async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string) {
   let decoded: string
   try {
     decoded = decodeURIComponent(pathname)
@@ -117,10 +229,33 @@ async function serveStatic(root: string, res: ServerResponse, pathname: string) 
   if (decoded.includes('\0') || (file !== root && !file.startsWith(root + sep))) return notFound(res)
   try {
     if ((await stat(file)).isDirectory()) file = resolve(file, 'index.html')
-    send(res, 200, contentTypeOf(file), await readFile(file))
   } catch {
-    notFound(res)
+    return notFound(res)
   }
+  const plain = await readVariant(file)
+  if (!plain) return notFound(res)
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  let chosen: Variant = plain
+  let encoding: string | undefined
+  let varies = false
+  for (const { name, suffix } of ENCODINGS) {
+    const copy = await readVariant(file + suffix)
+    if (!copy) continue
+    varies = true
+    if (!encoding && (accepted.has(name) || accepted.has('*'))) {
+      chosen = copy
+      encoding = name
+    }
+  }
+  const inAssets = file.startsWith(resolve(root, 'assets') + sep)
+  sendCached(req, res, {
+    contentType: contentTypeOf(file),
+    cacheControl: inAssets ? IMMUTABLE : REVALIDATE,
+    data: chosen.data,
+    etag: chosen.etag,
+    encoding,
+    varies,
+  })
 }
 
 function bearerToken(req: IncomingMessage): string | undefined {
@@ -146,8 +281,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         return await serveApi(backend, req, res, url)
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
-      if (url.pathname.startsWith('/admin/')) return serveAdmin(res, url.pathname)
-      return await serveStatic(root, res, url.pathname)
+      if (url.pathname.startsWith('/admin/')) return serveAdmin(req, res, url.pathname)
+      return await serveStatic(root, req, res, url.pathname)
     } catch (error) {
       if (res.headersSent) return void res.destroy()
       const status = error instanceof HttpError ? error.status : error instanceof BadRequest ? 400 : 500
