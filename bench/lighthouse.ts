@@ -10,12 +10,8 @@ export interface LighthouseScore {
   lcp: number
   tbt: number
   cls: number
-  /** what Lighthouse names as the largest paint, for reading a miss */
-  lcpElement: string
   /** the opportunities and diagnostics that failed, by title */
   failing: string[]
-  /** the elements that moved, largest shift first */
-  shifted: string[]
 }
 
 export interface LighthouseTarget {
@@ -54,6 +50,7 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
     )
     if (!result) throw new Error('Lighthouse gave no result')
     const { lhr } = result
+    // BENCH_LH_SAVE=/tmp/lh keeps each whole report, for reading what a run found
     if (process.env.BENCH_LH_SAVE) {
       const { writeFileSync } = await import('node:fs')
       writeFileSync(
@@ -62,10 +59,6 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
       )
     }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
-    const nodes = (id: string) =>
-      JSON.stringify(lhr.audits[id]?.details ?? {})
-        .match(/"snippet":"(?:[^"\\]|\\.)*"/g)
-        ?.map((m) => JSON.parse(m.slice(10)) as string) ?? []
     const failing = Object.values(lhr.audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
       .map((a) => a.title + (a.displayValue ? ` (${a.displayValue})` : ''))
@@ -75,8 +68,6 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
-      lcpElement: nodes('largest-contentful-paint-element')[0] ?? '',
-      shifted: nodes('layout-shifts'),
       failing,
     }
   } finally {
@@ -95,8 +86,6 @@ export async function lighthouseMedian(target: LighthouseTarget, runs: number): 
     lcp: median(all.map((s) => s.lcp)),
     tbt: median(all.map((s) => s.tbt)),
     cls: median(all.map((s) => s.cls)),
-    lcpElement: byPerf.lcpElement,
     failing: byPerf.failing,
-    shifted: byPerf.shifted,
   }
 }

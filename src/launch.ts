@@ -2,19 +2,51 @@
 // address opens on top of it); the update check and the automatic sign-in run beside it and
 // nothing waits for them.
 
-import { navigateTo, reLaunch, switchTab, findRoute } from '@/shell/router'
+import { navigateTo, openHeld, reLaunch, releaseHeld, switchTab, findRoute } from '@/shell/router'
 import { parsePageUrl } from '@/shell/url'
 import { autoLogin } from '@/store/autoLogin'
 import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
 
+/** after the next frame has been drawn and the page has a quiet moment (at most a second on) */
+function afterDrawnAndIdle(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return new Promise((done) => setTimeout(done, 0))
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => done(), { timeout: 1000 })
+        : setTimeout(done, 0),
+    ),
+  )
+}
+
+/**
+ * Opens the entry page, and a page named in the address on top of it. That page is drawn first:
+ * the entry page beneath mounts (and asks the server for its data) only after it, or at once if
+ * it comes on top first.
+ */
 export async function openInitialPages(address: string): Promise<void> {
-  await reLaunch('/' + ENTRY_PAGE)
   const wanted = address.replace(/^#/, '')
   const { path } = parsePageUrl(wanted)
-  if (!path || path === ENTRY_PAGE) return
-  if (findRoute(path)?.tab) await switchTab('/' + path)
-  else await navigateTo(wanted)
+  if (!path || path === ENTRY_PAGE) {
+    await reLaunch('/' + ENTRY_PAGE)
+    return
+  }
+  await openHeld(() => reLaunch('/' + ENTRY_PAGE))
+  try {
+    if (findRoute(path)?.tab) await switchTab('/' + path)
+    else await navigateTo(wanted)
+    // the page on top is in the document now: the launch screen gives way to it
+    removeLaunchScreen()
+    await afterDrawnAndIdle()
+  } finally {
+    releaseHeld()
+  }
+}
+
+/** the launch screen of index.html, once a first page is there to show */
+export function removeLaunchScreen(): void {
+  if (typeof document !== 'undefined') document.getElementById('launch')?.remove()
 }
 
 /** the first pages' opening, for whoever needs to know it is done */
