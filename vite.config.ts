@@ -45,6 +45,52 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * A tab page opened by address (a shared link, a desk code) is a lazy chunk the start-up asks for
+ * only once it has run. A few lines in index.html read the address first and announce that
+ * page's files, so they load beside the start-up's own.
+ */
+function preloadTabPageByAddress(): Plugin {
+  const routes = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
+  const tabs = [
+    ...(/export const TAB_PAGES = \[([^\]]*)\]/.exec(routes)?.[1] ?? '').matchAll(/'([^']+)'/g),
+  ].map((m) => m[1])
+  return {
+    name: 'preload-tab-page-by-address',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const inEntry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const files: Record<string, string[]> = {}
+        for (const tab of tabs) {
+          const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${tab}.vue`))
+          if (!page || inEntry.has(page.fileName)) continue
+          const list: string[] = []
+          const visit = (name: string) => {
+            const chunk = chunks.find((c) => c.fileName === name)
+            if (!chunk || inEntry.has(name) || list.includes(name)) return
+            list.push(name, ...(chunk.viteMetadata?.importedCss ?? []))
+            chunk.imports.forEach(visit)
+          }
+          visit(page.fileName)
+          files[tab] = [...new Set(list)]
+        }
+        if (!Object.keys(files).length) return
+        const script =
+          `(function(){var f=${JSON.stringify(files)}[location.hash.replace(/^#\\/?/,'').split('?')[0]];` +
+          `(f||[]).forEach(function(h){var l=document.createElement('link');` +
+          `if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+          `l.crossOrigin='';l.href='./'+h;document.head.appendChild(l)})})()`
+        // where index.html marks it: before the stylesheet, which a script after it would wait for
+        return html.replace('<!-- tab page by address -->', `<script>${script}</script>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   define: { __APP_BUILD__: JSON.stringify({ name: pkg.name, version: pkg.version }) },
@@ -56,6 +102,7 @@ export default defineConfig({
       dts: process.env.VITEST ? 'src/components.d.ts' : false,
     }),
     iconFontAsFile(),
+    preloadTabPageByAddress(),
     precompress(),
   ],
   resolve: {
@@ -64,5 +111,19 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock-server', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // main.ts takes the entry page into the start-up's own file on purpose
+        if (
+          warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          warning.message.includes('src/pages/index/index.vue')
+        )
+          return
+        warn(warning)
+      },
+    },
+  },
 })

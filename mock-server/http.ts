@@ -2,6 +2,7 @@
 // assets under /admin and the built app from dist/.
 
 import { createHash } from 'node:crypto'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
@@ -71,9 +72,34 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
   res.end(res.req.method === 'HEAD' ? undefined : body)
 }
 
-function sendReply(res: ServerResponse, reply: MockReply): void {
+/** replies smaller than this go as they are: compressing them saves less than it costs */
+const COMPRESS_FROM = 1024
+
+/** an API reply, compressed on the fly as the chain's server (or its proxy) does for text */
+function sendReply(req: IncomingMessage, res: ServerResponse, reply: MockReply): void {
   const { contentType, body } = encodeReply(reply)
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
+  const size = Buffer.byteLength(body)
+  const text = /^(text\/|application\/json)/.test(contentType)
+  if (!text || size < COMPRESS_FROM || res.hasHeader('content-encoding'))
+    return send(res, reply.status, contentType, body)
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  res.setHeader('vary', 'Accept-Encoding')
+  const data = Buffer.from(body)
+  if (accepted.has('br')) {
+    res.setHeader('content-encoding', 'br')
+    // a quick level: the reply is made anew for every request
+    return send(
+      res,
+      reply.status,
+      contentType,
+      brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }),
+    )
+  }
+  if (accepted.has('gzip')) {
+    res.setHeader('content-encoding', 'gzip')
+    return send(res, reply.status, contentType, gzipSync(data, { level: 6 }))
+  }
   send(res, reply.status, contentType, body)
 }
 
@@ -102,7 +128,7 @@ async function serveApi(backend: MockBackend, req: IncomingMessage, res: ServerR
     if (isTransportFailure(error)) return void req.socket.destroy()
     throw error
   }
-  sendReply(res, reply)
+  sendReply(req, res, reply)
 }
 
 // generated bodies keep their tag: they never change while the server runs

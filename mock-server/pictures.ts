@@ -130,7 +130,7 @@ export function headerPng(name: string, width: number, height: number): Buffer {
 /** the size a picture of this kind is kept at by the chain's server */
 function photoSize(path: string): [number, number] | undefined {
   if (/\/advert\//.test(path)) return [750, 300]
-  if (/\/dish\//.test(path)) return [400, 400]
+  if (/\/dish\//.test(path)) return [320, 320]
   if (/\.(jpe?g)$/i.test(path)) return [640, 480]
   return undefined
 }

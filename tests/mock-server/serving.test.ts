@@ -190,3 +190,49 @@ describe('ETag and 304', () => {
     expect(again.status).toBe(304)
   })
 })
+
+describe('API replies', () => {
+  const post = (path: string, fields: Record<string, string>, accept: string) =>
+    new Promise<Answer>((done, fail) => {
+      const body = new URLSearchParams(fields).toString()
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/prod-api' + path,
+          method: 'POST',
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            ...(accept ? { 'accept-encoding': accept } : {}),
+          },
+        },
+        (res) => {
+          const parts: Buffer[] = []
+          res.on('data', (part: Buffer) => parts.push(part))
+          res.on('end', () =>
+            done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+          )
+        },
+      )
+      req.on('error', fail)
+      req.end(body)
+    })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['', undefined],
+  ])('compresses a large reply for Accept-Encoding "%s" (%s)', async (accept, coding) => {
+    const answer = await post('/app/hlzDish/getWaimaiDishList', { shopId: '900', dishState: '0' }, accept)
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-encoding']).toBe(coding)
+    expect(answer.headers.vary).toBe('Accept-Encoding')
+    expect(JSON.parse(decoded(answer)).goods.length).toBeGreaterThan(0)
+  })
+
+  it('sends a small reply as it is', async () => {
+    const answer = await post('/app/login', { username: 'nobody', password: 'x' }, 'br, gzip')
+    expect(answer.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(answer.body.toString())).toHaveProperty('msg')
+  })
+})
