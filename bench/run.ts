@@ -159,20 +159,22 @@ const results: { bytes: number; files: string[]; ms: number }[] = []
 const menus: { tasks: LongTask[]; dishes: number; frameGap: number }[] = []
 const lighthouse: [string, LighthouseScore][] = []
 try {
-  // each run in a browser of its own, before the other walks load the machine
-  lighthouse.push(['home', await lighthouseMedian({ url: server.url, position: PHONE }, LIGHTHOUSE_RUNS)])
+  // each run in a browser of its own, before the other walks load the machine (0 runs: none)
+  if (LIGHTHOUSE_RUNS > 0)
+    lighthouse.push(['home', await lighthouseMedian({ url: server.url, position: PHONE }, LIGHTHOUSE_RUNS)])
   // the menu tab by address, on a phone that has opened the app before (its shop remembered)
-  lighthouse.push([
-    'menu tab',
-    await lighthouseMedian(
-      {
-        url: server.url + '#/pages/cart/index',
-        position: PHONE,
-        storage: { defaultLocationShopId: NEAREST_SHOP },
-      },
-      LIGHTHOUSE_RUNS,
-    ),
-  ])
+  if (LIGHTHOUSE_RUNS > 0)
+    lighthouse.push([
+      'menu tab',
+      await lighthouseMedian(
+        {
+          url: server.url + '#/pages/cart/index',
+          position: PHONE,
+          storage: { defaultLocationShopId: NEAREST_SHOP },
+        },
+        LIGHTHOUSE_RUNS,
+      ),
+    ])
   for (let i = 0; i < MENU_RUNS; i++) menus.push(await menuRun(browser, server.url))
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
