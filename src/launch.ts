@@ -7,6 +7,7 @@ import { parsePageUrl } from '@/shell/url'
 import { autoLogin } from '@/store/autoLogin'
 import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
+import { loadFeedbackKit } from '@/shell/feedback'
 
 /** after the next frame has been drawn and the page has a quiet moment (at most a second on) */
 function afterDrawnAndIdle(): Promise<void> {
@@ -56,5 +57,13 @@ export function launch(address = typeof location === 'undefined' ? '' : location
   void checkUpdate(false)
   void autoLogin()
   launched = openInitialPages(address)
+  // the toast kit comes in a quiet moment once the pages are open, so that a message shows at
+  // once (and also after the connection is gone)
+  void launched.then(() => whenIdle(() => void loadFeedbackKit().catch(() => {})))
   return launched
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 0)
 }

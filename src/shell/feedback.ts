@@ -11,7 +11,15 @@ let waiting = 0
 let queue: Promise<unknown> = Promise.resolve()
 
 export function loadFeedbackKit(): Promise<Kit> {
-  return (loading ??= import('./feedbackKit').then((m) => (kit = m)))
+  loading ??= import('./feedbackKit').then(
+    (m) => (kit = m),
+    (e: unknown) => {
+      // not arrived (offline): the next call asks again
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
 }
 
 function withKit(run: (k: Kit) => void): void {
@@ -20,11 +28,7 @@ function withKit(run: (k: Kit) => void): void {
   queue = queue
     .then(loadFeedbackKit)
     .then(run)
-    .catch((e) => {
-      // the chunk did not arrive (offline): this message is lost, the next call asks again
-      loading = undefined
-      warnLine('feedback', 'toast kit not loaded', e)
-    })
+    .catch((e) => warnLine('feedback', 'toast kit not loaded, a message is lost', e))
     .finally(() => waiting--)
 }
 
