@@ -169,4 +169,28 @@ describe('a tab page opened by address', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('asks for the first recommended picture alone, and for the others once it is in', async () => {
+    const { context, page, errors } = await openPhone(env.browser)
+    await context.addInitScript(() => localStorage.setItem('defaultLocationShopId', JSON.stringify('1')))
+    const asked: string[] = []
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/profile/dish/**', async (route) => {
+      asked.push(new URL(route.request().url()).pathname)
+      if (asked.length === 1) await held
+      await route.continue()
+    })
+    await page.goto(env.server.url + '#/pages/cart/index')
+    const menu = page.locator('[data-page="pages/cart/index"]')
+    await menu.getByRole('heading', { name: '商家推荐' }).waitFor()
+    await expect.poll(() => asked.length).toBe(1)
+    // the strip and the rows are drawn meanwhile, their pictures not yet asked for
+    await menu.locator('.menu-columns__dish').first().waitFor()
+    expect(asked).toHaveLength(1)
+    release()
+    await expect.poll(() => asked.length).toBeGreaterThan(3)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
