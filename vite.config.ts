@@ -1,12 +1,95 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative, resolve, sep } from 'node:path'
+import { precompressDir } from './scripts/precompress.ts'
 
 // the installed version and app id a web build reports to the update check
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
+
+/** brotli and gzip copies of the built text files, once everything (public/ too) is written */
+function precompress(): Plugin {
+  let outDir = ''
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    closeBundle: async () => void (await precompressDir(outDir)),
+  }
+}
+
+/**
+ * The kit's icon font comes inlined in its icon styles (34 KB of base64 in every first screen);
+ * it becomes a file of its own, which the browser fetches only once a page draws a glyph. The
+ * kit's fallback address on an outside host is dropped: the app loads nothing from elsewhere.
+ */
+function iconFontAsFile(): Plugin {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font/', import.meta.url))
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const inline =
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)/.exec(code)
+      if (!inline) return
+      mkdirSync(cacheDir, { recursive: true })
+      const file = resolve(cacheDir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(inline[1], 'base64'))
+      const src = `src:url(${JSON.stringify(relative(dirname(id), file).split(sep).join('/'))}) format("woff2")`
+      return code.replace(/src:url\(data:font\/woff2[^}]*/, src)
+    },
+  }
+}
+
+/**
+ * A tab page opened by address (a shared link, a desk code) is a lazy chunk the start-up asks for
+ * only once it has run. A few lines in index.html read the address first and announce that
+ * page's files, so they load beside the start-up's own.
+ */
+function preloadTabPageByAddress(): Plugin {
+  const routes = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
+  const tabs = [
+    ...(/export const TAB_PAGES = \[([^\]]*)\]/.exec(routes)?.[1] ?? '').matchAll(/'([^']+)'/g),
+  ].map((m) => m[1])
+  return {
+    name: 'preload-tab-page-by-address',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const inEntry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const files: Record<string, string[]> = {}
+        for (const tab of tabs) {
+          const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${tab}.vue`))
+          if (!page || inEntry.has(page.fileName)) continue
+          const list: string[] = []
+          const visit = (name: string) => {
+            const chunk = chunks.find((c) => c.fileName === name)
+            if (!chunk || inEntry.has(name) || list.includes(name)) return
+            list.push(name, ...(chunk.viteMetadata?.importedCss ?? []))
+            chunk.imports.forEach(visit)
+          }
+          visit(page.fileName)
+          files[tab] = [...new Set(list)]
+        }
+        if (!Object.keys(files).length) return
+        const script =
+          `(function(){var f=${JSON.stringify(files)}[location.hash.replace(/^#\\/?/,'').split('?')[0]];` +
+          `(f||[]).forEach(function(h){var l=document.createElement('link');` +
+          `if(/\\.css$/.test(h)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+          `l.crossOrigin='';l.href='./'+h;document.head.appendChild(l)})})()`
+        // where index.html marks it: before the stylesheet, which a script after it would wait for
+        return html.replace('<!-- tab page by address -->', `<script>${script}</script>`)
+      },
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
@@ -20,6 +103,9 @@ export default defineConfig({
       // the unit tests mount every control, so their run writes the full list; a build would shrink it
       dts: process.env.VITEST ? 'src/components.d.ts' : false,
     }),
+    iconFontAsFile(),
+    preloadTabPageByAddress(),
+    precompress(),
   ],
   resolve: {
     alias: {
@@ -27,5 +113,19 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock-server', import.meta.url)),
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // main.ts takes the entry page into the start-up's own file on purpose
+        if (
+          warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' &&
+          warning.message.includes('src/pages/index/index.vue')
+        )
+          return
+        warn(warning)
+      },
+    },
+  },
 })

@@ -1,7 +1,8 @@
 // Speed and size against the budgets: the first screen's JS+CSS (gzip) and the cold start to the
-// entry page drawn in headless Chromium with 4x CPU slowdown, as medians of several runs; and the
+// entry page drawn in headless Chromium with 4x CPU slowdown, as medians of several runs; the
 // menu tab with the seeded 1,000-dish shop, rendered and scrolled at the same slowdown without a
-// long task over 50 ms; and a 100-line receipt built and encoded.
+// long task over 50 ms; a 100-line receipt built and encoded; and Lighthouse's mobile run of the
+// home page and the menu tab.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,10 +10,24 @@ import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
 import { launchBrowser, startServer } from '../e2e/support.ts'
+import { lighthouseMedian, type LighthouseScore } from './lighthouse.ts'
 import { receiptBench } from './receipt.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET = { entryKiB: 150, coldStartMs: 1500, longTaskMs: 50, receiptMs: 5 }
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
+const BUDGET = {
+  entryKiB: 90,
+  coldStartMs: 800,
+  longTaskMs: 50,
+  perf: 98,
+  lcpMs: 2000,
+  tbtMs: 50,
+  cls: 0.01,
+  receiptMs: 5,
+}
+/** where the seeded phone stands, by West Lake: shop 1 is the nearest */
+const PHONE = { lat: 30.2587, lng: 120.1683 }
+const NEAREST_SHOP = '1'
 const MENU_RUNS = Number(process.env.BENCH_MENU_RUNS ?? 3)
 /** 150 notches of 200 px: through six of the twenty types, 1,500 px a second at 60 frames */
 const SCROLL_NOTCHES = 150
@@ -145,7 +160,24 @@ const server = await startServer()
 const browser = await launchBrowser()
 const results: { bytes: number; files: string[]; ms: number }[] = []
 const menus: { tasks: LongTask[]; dishes: number; frameGap: number }[] = []
+const lighthouse: [string, LighthouseScore][] = []
 try {
+  // each run in a browser of its own, before the other walks load the machine (0 runs: none)
+  if (LIGHTHOUSE_RUNS > 0)
+    lighthouse.push(['home', await lighthouseMedian({ url: server.url, position: PHONE }, LIGHTHOUSE_RUNS)])
+  // the menu tab by address, on a phone that has opened the app before (its shop remembered)
+  if (LIGHTHOUSE_RUNS > 0)
+    lighthouse.push([
+      'menu tab',
+      await lighthouseMedian(
+        {
+          url: server.url + '#/pages/cart/index',
+          position: PHONE,
+          storage: { defaultLocationShopId: NEAREST_SHOP },
+        },
+        LIGHTHOUSE_RUNS,
+      ),
+    ])
   for (let i = 0; i < MENU_RUNS; i++) menus.push(await menuRun(browser, server.url))
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
@@ -202,10 +234,24 @@ console.log(
   `front receipt of ${receipt.lines} lines (${receipt.bytes} bytes) built and encoded: median ${receipt.medianMs.toFixed(2)} ms, ` +
     `slowest ${receipt.worstMs.toFixed(2)} ms (budget ${BUDGET.receiptMs} ms) ${mark(receipt.medianMs <= BUDGET.receiptMs)}`,
 )
+let lighthouseOk = true
+for (const [name, lh] of lighthouse) {
+  const ok =
+    lh.perf >= BUDGET.perf && lh.lcp <= BUDGET.lcpMs && lh.tbt <= BUDGET.tbtMs && lh.cls <= BUDGET.cls
+  lighthouseOk &&= ok
+  console.log(
+    `Lighthouse mobile (4x CPU, slow 4G), ${name}, median of ${LIGHTHOUSE_RUNS}: perf ${lh.perf}, ` +
+      `FCP ${lh.fcp.toFixed(0)} ms, LCP ${lh.lcp.toFixed(0)} ms, TBT ${lh.tbt.toFixed(0)} ms, ` +
+      `CLS ${lh.cls.toFixed(3)} (budget: perf >= ${BUDGET.perf}, LCP <= ${BUDGET.lcpMs} ms, ` +
+      `TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls}) ${mark(ok)}`,
+  )
+  if (!ok && lh.failing.length) console.log(`  Lighthouse names: ${lh.failing.join('; ')}`)
+}
 process.exitCode =
   entryKiB <= BUDGET.entryKiB &&
   coldMs <= BUDGET.coldStartMs &&
   longest <= BUDGET.longTaskMs &&
-  receipt.medianMs <= BUDGET.receiptMs
+  receipt.medianMs <= BUDGET.receiptMs &&
+  lighthouseOk
     ? 0
     : 1

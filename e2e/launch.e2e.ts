@@ -106,3 +106,91 @@ describe('bottom bar', () => {
     await context.close()
   })
 })
+
+describe('served as a static host serves it', () => {
+  it('sends brotli to the browser, keeps the hashed files and asks again for index.html', async () => {
+    const { context, page, errors } = await openPhone(env.browser)
+    const first: Record<string, { status: number; encoding?: string; cache?: string }> = {}
+    page.on('response', async (r) => {
+      const path = new URL(r.url()).pathname
+      if (path === '/' || /\/assets\/index-.*\.(js|css)$/.test(path)) {
+        const headers = await r.allHeaders()
+        first[path.startsWith('/assets/') ? path.slice(-3) : 'html'] ??= {
+          status: r.status(),
+          encoding: headers['content-encoding'],
+          cache: headers['cache-control'],
+        }
+      }
+    })
+    await page.goto(env.server.url)
+    await entryDrawn(page)
+    expect(first.html).toEqual({ status: 200, encoding: 'br', cache: 'no-cache' })
+    expect(first['.js']).toEqual({
+      status: 200,
+      encoding: 'br',
+      cache: 'public, max-age=31536000, immutable',
+    })
+    expect(first['css']).toEqual({
+      status: 200,
+      encoding: 'br',
+      cache: 'public, max-age=31536000, immutable',
+    })
+
+    // a second visit: index.html is asked again, the hashed files come from the cache
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.reload()
+    await entryDrawn(page)
+    const fromServer = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/assets\/index-/.test(e.name) && (e as PerformanceResourceTiming).transferSize > 0)
+        .map((e) => e.name),
+    )
+    expect(fromServer).toEqual([])
+    expect(asked).toContain('/')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a tab page opened by address', () => {
+  it('draws the menu tab with its files announced by index.html, the home page beneath', async () => {
+    const { context, page, errors } = await openPhone(env.browser)
+    await context.addInitScript(() => localStorage.setItem('defaultLocationShopId', JSON.stringify('1')))
+    await page.goto(env.server.url + '#/pages/cart/index')
+    const menu = page.locator('[data-page="pages/cart/index"]')
+    await menu.getByRole('heading', { name: /禾岚舟·西湖店/ }).waitFor()
+    expect(await page.locator('link[rel="modulepreload"][href*="/cart-"]').count()).toBe(1)
+    expect(await page.locator('#launch').count()).toBe(0)
+    const home = page.locator('[data-page="pages/index/index"]')
+    await home.waitFor({ state: 'attached' })
+    expect(await home.isVisible()).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('asks for the first recommended picture alone, and for the others once it is in', async () => {
+    const { context, page, errors } = await openPhone(env.browser)
+    await context.addInitScript(() => localStorage.setItem('defaultLocationShopId', JSON.stringify('1')))
+    const asked: string[] = []
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/profile/dish/**', async (route) => {
+      asked.push(new URL(route.request().url()).pathname)
+      if (asked.length === 1) await held
+      await route.continue()
+    })
+    await page.goto(env.server.url + '#/pages/cart/index')
+    const menu = page.locator('[data-page="pages/cart/index"]')
+    await menu.getByRole('heading', { name: '商家推荐' }).waitFor()
+    await expect.poll(() => asked.length).toBe(1)
+    // the strip and the rows are drawn meanwhile, their pictures not yet asked for
+    await menu.locator('.menu-columns__dish').first().waitFor()
+    expect(asked).toHaveLength(1)
+    release()
+    await expect.poll(() => asked.length).toBeGreaterThan(3)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,4 +1,5 @@
-// Chromium from the system (never a downloaded browser) and the development back end on a free port.
+// Chromium (the system's, or the headless one an npm package carries) and the development back
+// end on a free port.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { afterAll, beforeAll } from 'vitest'
@@ -7,7 +8,18 @@ import { startMockServer, type MockServer } from '@mock/http'
 import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
 
-export function findChromium(): string {
+/** the flags every run passes: this machine's network is closed, so no background calls home */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/** `CHROMIUM_PATH`, else a chromium on the PATH, else undefined */
+export function systemChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv && existsSync(fromEnv)) return fromEnv
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -18,22 +30,24 @@ export function findChromium(): string {
       // not this one
     }
   }
-  throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH')
+  return undefined
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+let unpacked: Promise<string> | undefined
+
+/**
+ * The system Chromium where there is one, else the headless Chromium of the development dependency
+ * `@sparticuz/chromium`, unpacked once into the temporary folder.
+ */
+export function findChromium(): Promise<string> {
+  const system = systemChromium()
+  if (system) return Promise.resolve(system)
+  unpacked ??= import('@sparticuz/chromium').then((m) => m.default.executablePath())
+  return unpacked
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: await findChromium(), headless: true, args: CHROMIUM_FLAGS })
 }
 
 export function startServer(): Promise<MockServer> {

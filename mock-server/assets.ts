@@ -11,22 +11,26 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** a solid-colour RGB PNG */
-export function solidPng(rgb: [number, number, number], width = 64, height = 64): Buffer {
+/** an RGB PNG of rows that each start with their filter byte */
+export function pngOf(width: number, height: number, rows: Buffer): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
   ihdr[9] = 2 // truecolour
-  const row = Buffer.alloc(1 + width * 3) // filter byte 0, then the pixels
-  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** a solid-colour RGB PNG */
+export function solidPng(rgb: [number, number, number], width = 64, height = 64): Buffer {
+  const row = Buffer.alloc(1 + width * 3) // filter byte 0, then the pixels
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
+  return pngOf(width, height, Buffer.concat(Array.from({ length: height }, () => row)))
 }
 
 // soft tones in the app's palette; the name picks one so different pictures look different

@@ -1,13 +1,16 @@
 // The development back end on a port: the API under /prod-api, the push socket, generated front
 // assets under /admin and the built app from dist/.
 
+import { createHash } from 'node:crypto'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
-import { orderBellWav, placeholderPng, placeholderSvg } from './assets.ts'
+import { orderBellWav, placeholderSvg } from './assets.ts'
+import { pictureFor } from './pictures.ts'
 import { createMockBackend, isTransportFailure, type MockBackend } from './backend.ts'
 import { contentTypeOf } from './mime.ts'
 import { BadRequest, toMockRequest } from './parse.ts'
@@ -69,9 +72,34 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
   res.end(res.req.method === 'HEAD' ? undefined : body)
 }
 
-function sendReply(res: ServerResponse, reply: MockReply): void {
+/** replies smaller than this go as they are: compressing them saves less than it costs */
+const COMPRESS_FROM = 1024
+
+/** an API reply, compressed on the fly as the chain's server (or its proxy) does for text */
+function sendReply(req: IncomingMessage, res: ServerResponse, reply: MockReply): void {
   const { contentType, body } = encodeReply(reply)
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value)
+  const size = Buffer.byteLength(body)
+  const text = /^(text\/|application\/json)/.test(contentType)
+  if (!text || size < COMPRESS_FROM || res.hasHeader('content-encoding'))
+    return send(res, reply.status, contentType, body)
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  res.setHeader('vary', 'Accept-Encoding')
+  const data = Buffer.from(body)
+  if (accepted.has('br')) {
+    res.setHeader('content-encoding', 'br')
+    // a quick level: the reply is made anew for every request
+    return send(
+      res,
+      reply.status,
+      contentType,
+      brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }),
+    )
+  }
+  if (accepted.has('gzip')) {
+    res.setHeader('content-encoding', 'gzip')
+    return send(res, reply.status, contentType, gzipSync(data, { level: 6 }))
+  }
   send(res, reply.status, contentType, body)
 }
 
@@ -82,7 +110,14 @@ async function serveApi(backend: MockBackend, req: IncomingMessage, res: ServerR
   const method = req.method ?? 'GET'
   const stored = backend.db.files.get(path)
   if (stored && (method === 'GET' || method === 'HEAD')) {
-    return send(res, 200, stored.contentType, stored.data)
+    // an upload keeps its address while it lives, so it may be kept as a front asset is
+    const data = stored.data
+    return sendCached(req, res, {
+      contentType: stored.contentType,
+      cacheControl: FRONT_ASSET,
+      data,
+      etag: tagOf(data),
+    })
   }
   const request = await toMockRequest(path, method, headerRecord(req), url.search, await readBody(req))
   let reply: MockReply
@@ -93,16 +128,118 @@ async function serveApi(backend: MockBackend, req: IncomingMessage, res: ServerR
     if (isTransportFailure(error)) return void req.socket.destroy()
     throw error
   }
-  sendReply(res, reply)
+  sendReply(req, res, reply)
 }
 
-function serveAdmin(res: ServerResponse, pathname: string) {
-  if (/\.(mp3|wav)$/i.test(pathname)) return send(res, 200, 'audio/wav', orderBellWav())
+// generated bodies keep their tag: they never change while the server runs
+const tags = new WeakMap<object, string>()
+function tagOf(data: Uint8Array | string): string {
+  if (typeof data === 'string') return etag(Buffer.from(data))
+  let tag = tags.get(data)
+  if (!tag) tags.set(data, (tag = etag(data)))
+  return tag
+}
+
+function serveAdmin(req: IncomingMessage, res: ServerResponse, pathname: string) {
+  const asset = (contentType: string, body: Uint8Array | string) => {
+    const data = typeof body === 'string' ? Buffer.from(body) : body
+    sendCached(req, res, { contentType, cacheControl: FRONT_ASSET, data, etag: tagOf(body) })
+  }
+  if (/\.(mp3|wav)$/i.test(pathname)) return asset('audio/wav', orderBellWav())
   if (pathname.startsWith('/admin/image/')) {
-    if (/\.(png|jpe?g)$/i.test(pathname)) return send(res, 200, 'image/png', placeholderPng(pathname))
-    if (/\.svg$/i.test(pathname)) return send(res, 200, 'image/svg+xml', placeholderSvg(pathname))
+    if (/\.(png|jpe?g)$/i.test(pathname)) {
+      const picture = pictureFor(pathname)
+      return asset(picture.contentType, picture.data)
+    }
+    if (/\.svg$/i.test(pathname)) return asset('image/svg+xml', placeholderSvg(pathname))
   }
   notFound(res)
+}
+
+/** hashed build output: its name changes with its content, so it may be kept for good */
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** everything else of the app (index.html first): kept, but asked again before each use */
+export const REVALIDATE = 'no-cache'
+/** the front server's pictures and sounds: stable names, refreshed after a week */
+const FRONT_ASSET = 'public, max-age=604800'
+
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+
+/** the codings of an Accept-Encoding header the client takes (q above 0), `*` included */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const out = new Set<string>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    if (q === undefined || Number(q) > 0) out.add(name)
+  }
+  return out
+}
+
+const etag = (data: Uint8Array) => `"${createHash('sha1').update(data).digest('base64url').slice(0, 22)}"`
+
+/** true when the request's If-None-Match names the tag (weak or strong) or is `*` */
+function notModified(req: IncomingMessage, tag: string): boolean {
+  const header = req.headers['if-none-match']
+  if (!header) return false
+  return header.split(',').some((t) => {
+    const v = t.trim()
+    return v === '*' || v.replace(/^W\//, '') === tag
+  })
+}
+
+interface Variant {
+  data: Buffer
+  etag: string
+}
+
+// file path → its bytes and tag, as long as its size and time stay the same
+const variants = new Map<string, Variant & { mtimeMs: number; size: number }>()
+
+async function readVariant(file: string): Promise<Variant | undefined> {
+  let info
+  try {
+    info = await stat(file)
+  } catch {
+    return undefined
+  }
+  if (!info.isFile()) return undefined
+  const known = variants.get(file)
+  if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known
+  const data = await readFile(file)
+  const fresh = { data, etag: etag(data), mtimeMs: info.mtimeMs, size: info.size }
+  variants.set(file, fresh)
+  return fresh
+}
+
+interface CachedBody {
+  contentType: string
+  cacheControl: string
+  data: Uint8Array
+  etag: string
+  encoding?: string
+  /** the body depends on Accept-Encoding */
+  varies?: boolean
+}
+
+/** 200 with the body, or 304 when the client holds the same tag */
+function sendCached(req: IncomingMessage, res: ServerResponse, body: CachedBody): void {
+  const headers: Record<string, string | number> = {
+    'content-type': body.contentType,
+    'cache-control': body.cacheControl,
+    etag: body.etag,
+    'x-content-type-options': 'nosniff',
+  }
+  if (body.varies) headers.vary = 'Accept-Encoding'
+  if (notModified(req, body.etag)) return void res.writeHead(304, headers).end()
+  if (body.encoding) headers['content-encoding'] = body.encoding
+  headers['content-length'] = body.data.length
+  res.writeHead(200, headers)
+  res.end(req.method === 'HEAD' ? undefined : body.data)
 }
 
 /** the page setting that turns on the app's demo payment sheet (read by the app's settings) */
@@ -115,7 +252,8 @@ export function withDevSettings(html: string): string {
   return html.replace(/^(\s*<!doctype[^>]*>)?/i, (doctype) => doctype + meta)
 }
 
-async function serveStatic(root: string, res: ServerResponse, pathname: string) {
+/** a built file as a static host serves it: its best precompressed copy, cache rules, ETag */
+async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string) {
   let decoded: string
   try {
     decoded = decodeURIComponent(pathname)
@@ -127,16 +265,50 @@ async function serveStatic(root: string, res: ServerResponse, pathname: string) 
   if (decoded.includes('\0') || (file !== root && !file.startsWith(root + sep))) return notFound(res)
   try {
     if ((await stat(file)).isDirectory()) file = resolve(file, 'index.html')
-    const data = await readFile(file)
-    send(
-      res,
-      200,
-      contentTypeOf(file),
-      file.endsWith('.html') ? withDevSettings(data.toString('utf8')) : data,
-    )
   } catch {
-    notFound(res)
+    return notFound(res)
   }
+  const plain = await readVariant(file)
+  if (!plain) return notFound(res)
+  const accepted = acceptedEncodings(req.headers['accept-encoding'])
+  if (file.endsWith('.html')) return servePage(req, res, plain, accepted)
+  let chosen: Variant = plain
+  let encoding: string | undefined
+  let varies = false
+  for (const { name, suffix } of ENCODINGS) {
+    const copy = await readVariant(file + suffix)
+    if (!copy) continue
+    varies = true
+    if (!encoding && (accepted.has(name) || accepted.has('*'))) {
+      chosen = copy
+      encoding = name
+    }
+  }
+  const inAssets = file.startsWith(resolve(root, 'assets') + sep)
+  sendCached(req, res, {
+    contentType: contentTypeOf(file),
+    cacheControl: inAssets ? IMMUTABLE : REVALIDATE,
+    data: chosen.data,
+    etag: chosen.etag,
+    encoding,
+    varies,
+  })
+}
+
+/** a page of the app with the development settings in it, compressed as it goes out */
+function servePage(req: IncomingMessage, res: ServerResponse, plain: Variant, accepted: Set<string>) {
+  const page = Buffer.from(withDevSettings(plain.data.toString('utf8')))
+  const useBr = accepted.has('br') || accepted.has('*')
+  const encoding = useBr ? 'br' : accepted.has('gzip') ? 'gzip' : undefined
+  const data = encoding === 'br' ? brotliCompressSync(page) : encoding === 'gzip' ? gzipSync(page) : page
+  sendCached(req, res, {
+    contentType: 'text/html; charset=utf-8',
+    cacheControl: REVALIDATE,
+    data,
+    etag: etag(data),
+    encoding,
+    varies: true,
+  })
 }
 
 function bearerToken(req: IncomingMessage): string | undefined {
@@ -162,8 +334,8 @@ export async function startMockServer(options: MockServerOptions = {}): Promise<
         return await serveApi(backend, req, res, url)
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res)
-      if (url.pathname.startsWith('/admin/')) return serveAdmin(res, url.pathname)
-      return await serveStatic(root, res, url.pathname)
+      if (url.pathname.startsWith('/admin/')) return serveAdmin(req, res, url.pathname)
+      return await serveStatic(root, req, res, url.pathname)
     } catch (error) {
       if (res.headersSent) return void res.destroy()
       const status = error instanceof HttpError ? error.status : error instanceof BadRequest ? 400 : 500

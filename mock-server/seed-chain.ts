@@ -240,7 +240,7 @@ const SHOP_MENU: Record<number, { absent?: string[]; offSale?: string[] }> = {
 const PICTURE_COUNT = CATALOGUE.length
 
 export function dishPicture(n: number): string {
-  return `/profile/dish/${(n % PICTURE_COUNT) + 1}.png`
+  return `/profile/dish/${(n % PICTURE_COUNT) + 1}.jpg`
 }
 
 /** a price of a text with two decimals as hundredths */

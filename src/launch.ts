@@ -2,28 +2,59 @@
 // address opens on top of it); the update check and the automatic sign-in run beside it and
 // nothing waits for them.
 
-import { navigateTo, reLaunch, switchTab, findRoute } from '@/shell/router'
+import { navigateTo, openHeld, reLaunch, releaseHeld, switchTab, findRoute } from '@/shell/router'
 import { parsePageUrl } from '@/shell/url'
 import { autoLogin } from '@/store/autoLogin'
 import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
+import { loadFeedbackKit } from '@/shell/feedback'
 
-/** the launch screen goes once the first page is drawn; the mark is what start-up is measured by */
-function firstPageDrawn(): void {
+/** after the next frame has been drawn and the page has a quiet moment (at most a second on) */
+function afterDrawnAndIdle(): Promise<void> {
+  if (typeof requestAnimationFrame === 'undefined') return new Promise((done) => setTimeout(done, 0))
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => done(), { timeout: 1000 })
+        : setTimeout(done, 0),
+    ),
+  )
+}
+
+/**
+ * Opens the entry page, and a page named in the address on top of it. That page is drawn first:
+ * the entry page beneath mounts (and asks the server for its data) only after it, or at once if
+ * it comes on top first.
+ */
+export async function openInitialPages(address: string): Promise<void> {
+  const wanted = address.replace(/^#/, '')
+  const { path } = parsePageUrl(wanted)
+  if (!path || path === ENTRY_PAGE) {
+    await reLaunch('/' + ENTRY_PAGE)
+    firstPageDrawn()
+    return
+  }
+  await openHeld(() => reLaunch('/' + ENTRY_PAGE))
+  try {
+    if (findRoute(path)?.tab) await switchTab('/' + path)
+    else await navigateTo(wanted)
+    // the page on top is in the document now: the launch screen gives way to it
+    firstPageDrawn()
+    await afterDrawnAndIdle()
+  } finally {
+    releaseHeld()
+  }
+}
+
+/**
+ * Once a first page is there to show: the launch screen of index.html goes, and the mark that
+ * start-up is measured by is set.
+ */
+export function firstPageDrawn(): void {
   if (typeof document === 'undefined') return
   document.getElementById('launch')?.remove()
   performance.mark('entry-drawn')
   document.body.dataset.entryDrawn = 'true'
-}
-
-export async function openInitialPages(address: string): Promise<void> {
-  await reLaunch('/' + ENTRY_PAGE)
-  firstPageDrawn()
-  const wanted = address.replace(/^#/, '')
-  const { path } = parsePageUrl(wanted)
-  if (!path || path === ENTRY_PAGE) return
-  if (findRoute(path)?.tab) await switchTab('/' + path)
-  else await navigateTo(wanted)
 }
 
 /** the first pages' opening, for whoever needs to know it is done */
@@ -33,5 +64,18 @@ export function launch(address = typeof location === 'undefined' ? '' : location
   void checkUpdate(false)
   void autoLogin()
   launched = openInitialPages(address)
+  // the toast kit comes in a quiet moment once the pages are open, so that a message shows at
+  // once (and also after the connection is gone)
+  void launched.then(() => whenIdle(() => void loadFeedbackKit().catch(() => {})))
   return launched
+}
+
+/** once the page has loaded what it shows first, in a quiet moment */
+function whenIdle(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 3000 })
+      : setTimeout(run, 0)
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }

@@ -9,6 +9,9 @@ import { browserHistory, syncHistory } from '@/shell/history'
 import { onStackChange } from '@/shell/router'
 import { routes } from '@/routes'
 import { installApp, installRejectionLog } from '@/install'
+// the entry page opens with every start (beneath a page asked for by address too): its code and
+// styles travel with the start-up's, not a round trip after them
+import '@/pages/index/index.vue'
 
 installPlatform(createWebPlatform())
 setRouteTable(routes)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createMockBackend } from '@mock/backend'
+import { createMockBackend, type MockBackend } from '@mock/backend'
 import { devAccounts } from '@mock/seed'
 import { getCurrentPages } from '@/shell/router'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
@@ -79,5 +79,51 @@ describe('start-up', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await startApp({ address })
     expect(getCurrentPages().map((p) => p.route)).toEqual(pages)
+  })
+})
+
+describe('a page opened by address', () => {
+  const homeAsked = (backend: MockBackend) => backend.requestsTo('/app/hlzcy/advert/list').length
+
+  /** the pages in the order their sections entered the document */
+  function watchPages(): { order: string[]; stop: () => void } {
+    const order: string[] = []
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          const sections = node instanceof Element ? [node, ...node.querySelectorAll('[data-page]')] : []
+          for (const el of sections)
+            if (el.getAttribute('data-page')) order.push(el.getAttribute('data-page')!)
+        }
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+    return { order, stop: () => observer.disconnect() }
+  }
+
+  it.each([
+    ['a tab page', '#/pages/cart/index', ['pages/cart/index']],
+    ['a page on the stack', '#/pages/public/login', ['pages/index/index', 'pages/public/login']],
+  ])('is drawn before the entry page beneath it mounts: %s', async (_n, address, stack) => {
+    const watch = watchPages()
+    const { wrapper, backend } = await startApp({ address })
+    watch.stop()
+    const top = stack.at(-1)!
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(watch.order).toEqual([top, 'pages/index/index'])
+    expect(wrapper.find(`[data-page="${top}"]`).isVisible()).toBe(true)
+    // the entry page is there beneath, hidden, and has done its start-up work
+    const entry = wrapper.find('[data-page="pages/index/index"]')
+    expect(entry.isVisible()).toBe(false)
+    expect(homeAsked(backend)).toBe(1)
+    expect(document.getElementById('launch')).toBeNull()
+  })
+
+  it('shows the entry page when the user comes back to it, loaded once', async () => {
+    const { wrapper, backend } = await startApp({ address: '#/pages/cart/index' })
+    await wrapper.get('.van-tabbar-item').trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(wrapper.find('[data-page="pages/index/index"]').isVisible()).toBe(true)
+    expect(homeAsked(backend)).toBe(1)
   })
 })

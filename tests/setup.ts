@@ -1,14 +1,18 @@
 // Every test starts with no pages, no listeners, no push socket, no toast or dialog and a fresh
 // session store.
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeToast, closeDialog } from 'vant'
 import { resetRouter } from '@/shell/router'
+import { loadFeedbackKit } from '@/shell/feedback'
 import { clearEvents } from '@/shell/events'
 import { closePushSocket } from '@/services/push-socket'
 
 enableAutoUnmount(afterEach)
+
+// the app loads the toast kit on first use; tests have it at hand, so a toast shows at once
+beforeAll(() => loadFeedbackKit())
 
 // Controls measure themselves a little after mounting (the bottom bar at 100-300 ms); such a timer
 // left over at the end of a file must not fire once the test browser is gone.

@@ -1,6 +1,6 @@
 // The families of the customer road, and the pictures their records point at.
 
-import { placeholderPng } from '../assets.ts'
+import { pictureFor } from '../pictures.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { RegisterFamily } from './index.ts'
@@ -37,11 +37,14 @@ export function chainPicturePaths(db: MockDb): string[] {
 function pictures(_router: Router, db: MockDb): void {
   for (const path of chainPicturePaths(db)) {
     if (db.files.has(path)) continue
+    // drawn on first use: most of a thousand dishes' pictures are never asked for
     db.files.set(path, {
       path,
-      contentType: 'image/png',
-      data: placeholderPng(path),
-      filename: path.split('/').pop() ?? 'picture.png',
+      contentType: pictureFor.typeOf(path),
+      get data() {
+        return pictureFor(path).data
+      },
+      filename: path.split('/').pop() ?? 'picture.jpg',
     })
   }
 }

@@ -13,6 +13,8 @@ export interface PageInstance {
   query: Query
   component: Component
   ctx: PageContext
+  /** opened beneath a page asked for by address: mounts once that page is drawn, or when shown */
+  held?: boolean
 }
 
 interface ShellState {
@@ -29,6 +31,8 @@ let nextId = 1
 let afterChange: () => void = () => {}
 /** one change at a time: a tap that lands while a page is loading waits its turn */
 let queue: Promise<unknown> = Promise.resolve()
+/** pages created now are held back from mounting (see `openHeld`) */
+let holding = false
 
 export function setRouteTable(rows: RouteRow[]): void {
   table = new Map(rows.map((r) => [r.path, r]))
@@ -77,7 +81,30 @@ async function resolvePage(
 function create(row: RouteRow, query: Query, component: Component): PageInstance {
   const id = nextId++
   // raw, so that the refs inside the context stay refs inside the reactive stack
-  return { id, row, query, component, ctx: markRaw(createPageContext(id, row, query)) }
+  const page: PageInstance = { id, row, query, component, ctx: markRaw(createPageContext(id, row, query)) }
+  if (holding) page.held = true
+  return page
+}
+
+/**
+ * Runs `open` with the pages it creates held back: they are in the stack but mount only when they
+ * come on top again or `releaseHeld` is called. The start-up opens the entry page so beneath a page
+ * asked for by address, which is drawn first.
+ */
+export async function openHeld<T>(open: () => Promise<T>): Promise<T> {
+  holding = true
+  try {
+    return await open()
+  } finally {
+    holding = false
+  }
+}
+
+/** mounts every held page */
+export function releaseHeld(): void {
+  for (const page of [...Object.values(shellState.tabs), ...shellState.stack]) {
+    if (page.held) page.held = false
+  }
 }
 
 function unload(page: PageInstance): void {
@@ -87,7 +114,9 @@ function unload(page: PageInstance): void {
 
 /** shows a page that is alive already; a page mounted anew runs onLoad and onShow itself */
 function showAgain(page: PageInstance): void {
-  runHooks(page.ctx, 'show')
+  // a page held back mounts now, and its mounting runs onLoad and onShow
+  if (page.held) page.held = false
+  else runHooks(page.ctx, 'show')
 }
 
 function run(name: string, opts: NavOptions | undefined, change: () => Promise<Outcome>): Promise<boolean> {

@@ -76,7 +76,13 @@ describe('the seeded chain', () => {
       regular[0].shopHead,
       seed.evaluations.find((e) => e.evaluatePic)!.evaluatePic.split(',')[0],
     ]
-    for (const path of paths) expect(backend.db.files.get(path)?.contentType).toBe('image/png')
+    for (const path of paths) {
+      const file = backend.db.files.get(path)!
+      expect(file.contentType).toBe(path.endsWith('.png') ? 'image/png' : 'image/jpeg')
+      // a photo weighs what a resized phone photo does, not a few hundred bytes
+      if (path.endsWith('.jpg')) expect(file.data.length).toBeGreaterThan(20_000)
+      expect(file.data.length).toBeLessThan(80_000)
+    }
   })
 })
 

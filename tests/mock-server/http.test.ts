@@ -178,7 +178,7 @@ describe('API over HTTP', () => {
 describe('front assets and the built app', () => {
   it.each([
     ['/admin/image/logo.png', 'image/png'],
-    ['/admin/image/shop/banner.jpg', 'image/png'],
+    ['/admin/image/shop/banner.jpg', 'image/jpeg'],
     ['/admin/image/icon.svg', 'image/svg+xml'],
     ['/admin/static/sound/new-order.mp3', 'audio/wav'],
     ['/admin/bell.wav', 'audio/wav'],
@@ -188,6 +188,7 @@ describe('front assets and the built app', () => {
     expect(res.headers.get('content-type')).toBe(type)
     const head = Buffer.from(await res.arrayBuffer())
     if (type === 'image/png') expect(head.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
+    if (type === 'image/jpeg') expect(head.subarray(0, 3).toString('hex')).toBe('ffd8ff')
     if (type === 'audio/wav')
       expect([head.toString('ascii', 0, 4), head.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE'])
     if (type === 'image/svg+xml') expect(head.toString()).toMatch(/^<svg/)

@@ -223,7 +223,7 @@ describe('dish form', () => {
       await tap(app.wrapper, '保存')
       expect(sentTo(app.backend, '/app/hlzDish/edit')[0]).toMatchObject({
         dishId: '1001',
-        dishPic: '/profile/dish/1.png',
+        dishPic: '/profile/dish/1.jpg',
         updateBy: '2',
       })
       await until(LIST)
@@ -234,7 +234,7 @@ describe('dish form', () => {
       // taking the picture away leaves the stored one; a new one replaces it
       await topPage(app.wrapper).find('.van-uploader__preview-delete').trigger('click')
       await tap(app.wrapper, '保存')
-      expect(sentTo(app.backend, '/app/hlzDish/edit')[1].dishPic).toBe('/profile/dish/1.png')
+      expect(sentTo(app.backend, '/app/hlzDish/edit')[1].dishPic).toBe('/profile/dish/1.jpg')
       await until(LIST)
       await pressRowButton(app.wrapper, 0, '编辑')
       await until(FORM)
@@ -246,7 +246,7 @@ describe('dish form', () => {
       await flushPromises()
       await tap(app.wrapper, '保存')
       const uploaded = sentTo(app.backend, '/app/hlzDish/edit')[2].dishPic
-      expect(uploaded).not.toBe('/profile/dish/1.png')
+      expect(uploaded).not.toBe('/profile/dish/1.jpg')
       expect(new TextDecoder().decode(app.backend.db.files.get(uploaded)!.data)).toBe('new.png')
     } finally {
       vi.useRealTimers()

@@ -1,0 +1,91 @@
+// Lighthouse in its mobile mode (4x CPU, simulated slow 4G) against a page of the served build:
+// a fresh browser per run, the phone at the seeded position, medians of the runs.
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support.ts'
+
+export interface LighthouseScore {
+  perf: number
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  /** the opportunities and diagnostics that failed, by title */
+  failing: string[]
+}
+
+export interface LighthouseTarget {
+  url: string
+  position: { lat: number; lng: number }
+  /** local storage the page finds, as a returning customer's phone has it */
+  storage?: Record<string, unknown>
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function once(target: LighthouseTarget): Promise<LighthouseScore> {
+  const root = process.getuid?.() === 0
+  const browser = await puppeteer.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...(root ? ['--no-sandbox'] : [])],
+  })
+  try {
+    const page = await browser.newPage()
+    await browser.defaultBrowserContext().overridePermissions(new URL(target.url).origin, ['geolocation'])
+    await page.setGeolocation({ latitude: target.position.lat, longitude: target.position.lng })
+    if (target.storage) {
+      await page.evaluateOnNewDocument(
+        (items: Record<string, string>) => {
+          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+        },
+        Object.fromEntries(Object.entries(target.storage).map(([k, v]) => [k, JSON.stringify(v)])),
+      )
+    }
+    const result = await lighthouse(
+      target.url,
+      { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
+      undefined,
+      page,
+    )
+    if (!result) throw new Error('Lighthouse gave no result')
+    const { lhr } = result
+    // BENCH_LH_SAVE=/tmp/lh keeps each whole report, for reading what a run found
+    if (process.env.BENCH_LH_SAVE) {
+      const { writeFileSync } = await import('node:fs')
+      writeFileSync(
+        `${process.env.BENCH_LH_SAVE}-${new URL(target.url).hash ? 'menu' : 'home'}.json`,
+        JSON.stringify(lhr),
+      )
+    }
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    const failing = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
+      .map((a) => a.title + (a.displayValue ? ` (${a.displayValue})` : ''))
+    return {
+      perf: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      failing,
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+/** the median of each figure over `runs` runs, and the failing audits of the median-perf run */
+export async function lighthouseMedian(target: LighthouseTarget, runs: number): Promise<LighthouseScore> {
+  const all: LighthouseScore[] = []
+  for (let i = 0; i < runs; i++) all.push(await once(target))
+  const byPerf = [...all].sort((a, b) => a.perf - b.perf)[Math.floor(all.length / 2)]
+  return {
+    perf: median(all.map((s) => s.perf)),
+    fcp: median(all.map((s) => s.fcp)),
+    lcp: median(all.map((s) => s.lcp)),
+    tbt: median(all.map((s) => s.tbt)),
+    cls: median(all.map((s) => s.cls)),
+    failing: byPerf.failing,
+  }
+}
