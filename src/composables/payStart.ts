@@ -1,0 +1,74 @@
+// Starting a payment on the server and following its answer: the result page, the phone's payment
+// provider, or the chain's mini program, after which the page moves on a second later. Whether the
+// order is paid is learnt afterwards, never decided here.
+
+import { showModal } from '@/shell'
+import { platform } from '@/platform'
+import { MESSENGER } from '@/platform/miniProgram'
+import { appSettings } from '@/settings'
+import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
+import { alipayLaunchUrl, messengerPath, payRoute, type HandOverKind } from '@/lib/payStart'
+import { safeJson, warnLine } from '@/lib/log'
+import { usePageTimers } from './pageBound'
+
+export interface PayNext {
+  /** what the mini program's landing page is told was paid */
+  kind: HandOverKind
+  /** the server or the provider took the payment: the result page learns the outcome */
+  toResult(): unknown
+  /** a second after the hand-over to the mini program */
+  afterHandOver(): unknown
+}
+
+const HAND_OVER_DELAY_MS = 1000
+
+export function usePayStart(source: string) {
+  const { later } = usePageTimers()
+  const nativeAlert = (content: string) => void showModal({ content, showCancel: false })
+
+  /** the payment goes on in the chain's mini program */
+  async function handOver(channel: string, oid: string, next: PayNext) {
+    if (channel === 'wxpay') {
+      let providers: string[] | undefined
+      try {
+        providers = await platform.miniProgram.shareProviders()
+      } catch (e) {
+        nativeAlert('当前环境不支持微信操作1： ' + safeJson(e))
+      }
+      if (providers && !providers.includes(MESSENGER)) nativeAlert('当前环境不支持微信操作!')
+      if (providers?.includes(MESSENGER)) {
+        await platform.miniProgram
+          .launchMiniProgram({ id: appSettings.miniProgramId, type: 0, path: messengerPath(oid, next.kind) })
+          .catch((e) => warnLine(source, 'mini program launch failed', e))
+      }
+    } else {
+      const link = alipayLaunchUrl(appSettings.alipaySchemeRelayUrl, appSettings.alipayMiniProgramAppId, oid)
+      await platform.links.openURL(link).catch((e) => warnLine(source, 'Alipay link failed', e))
+    }
+    later(HAND_OVER_DELAY_MS, () => void next.afterHandOver())
+  }
+
+  /** sends the payment start; a refusal or no reply ends the attempt without a word */
+  async function startPay(req: PayInfoRequest, next: PayNext): Promise<void> {
+    try {
+      const reply = await getPayInfo(req)
+      const body = reply.data as PayInfoReply | undefined
+      const route = payRoute(req.provider, reply.statusCode, body)
+      if (route === 'result') await next.toResult()
+      else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
+      else if (route === 'provider') {
+        try {
+          await platform.payment.requestPayment({ provider: req.provider, orderInfo: body?.orderInfo })
+          await next.toResult()
+        } catch (e) {
+          // cancelled or failed at the provider: "支付" may be tapped again
+          warnLine(source, 'provider payment did not go through', e)
+        }
+      }
+    } catch (e) {
+      warnLine(source, 'payment start failed', e)
+    }
+  }
+
+  return { startPay }
+}
