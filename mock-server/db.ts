@@ -3,6 +3,7 @@
 import { placeholderPng } from './assets.ts'
 import { devSmsCodes, type Seed, type SeedRelease, type SeedShop, type SeedUser } from './seed.ts'
 import { createChainDb, type ChainDb } from './chain-db.ts'
+import { goodsSeed, type GoodsSeed } from './seed-goods.ts'
 
 export interface TokenRecord {
   token: string
@@ -44,6 +45,8 @@ export interface MockDb {
   nextId(): number
   /** the customer road: shops with their menus, coupons, evaluations, desks and orders */
   chain: ChainDb
+  /** head office's goods catalogue and the shops' goods orders */
+  goods: GoodsSeed
   /** sends a message over the push socket of every connection of the user (set by the backend) */
   push(userId: number, message: unknown): void
 }
@@ -61,6 +64,7 @@ export function createDb(seed: Seed): MockDb {
     files: new Map(),
     nextId: () => ++seq,
     chain: createChainDb(seed.chain),
+    goods: structuredClone(seed.goods ?? goodsSeed()),
     push: () => {},
   }
   // seeded portraits point at pictures the server must be able to show

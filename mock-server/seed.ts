@@ -2,6 +2,7 @@
 // here are development data and live nowhere else in the code.
 
 import type { ChainSeed } from './seed-chain.ts'
+import type { GoodsSeed } from './seed-goods.ts'
 
 export const ROLE_FLAGS = [
   'isStore',
@@ -79,6 +80,8 @@ export interface Seed {
   release?: SeedRelease | null
   /** the customer road's tables; the generated chain when absent */
   chain?: ChainSeed
+  /** the goods catalogue and goods orders; generated when absent */
+  goods?: GoodsSeed
 }
 
 export const seedShops: SeedShop[] = [

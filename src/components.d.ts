@@ -27,6 +27,7 @@ declare module 'vue' {
     DateToS: typeof import('./components/datePick/dateToS.vue')['default']
     DishRow: typeof import('./components/shopcart/DishRow.vue')['default']
     FreeText: typeof import('./components/common/FreeText.vue')['default']
+    GoodsCart: typeof import('./components/shopOrder/goodsCart.vue')['default']
     HomeBlock: typeof import('./components/home/HomeBlock.vue')['default']
     HomeShortcutGrid: typeof import('./components/nav/homeShortcutGrid.vue')['default']
     HourPicker: typeof import('./components/datePick/HourPicker.vue')['default']

@@ -2,12 +2,14 @@
 // provider, or the chain's mini program, after which the page moves on a second later. Whether the
 // order is paid is learnt afterwards, never decided here.
 
-import { showModal } from '@/shell'
+import { ref } from 'vue'
+import { onUnload, showModal } from '@/shell'
 import { platform } from '@/platform'
 import { MESSENGER } from '@/platform/miniProgram'
 import { appSettings } from '@/settings'
 import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
 import { alipayLaunchUrl, messengerPath, payRoute, type HandOverKind } from '@/lib/payStart'
+import { PAYING, startPayPolling, type PayPolling, type PayStatus } from '@/lib/payPolling'
 import { safeJson, warnLine } from '@/lib/log'
 import { usePageTimers } from './pageBound'
 
@@ -71,4 +73,21 @@ export function usePayStart(source: string) {
   }
 
   return { startPay }
+}
+
+/**
+ * The result page's polling bound to the page: `query` answers the server's paid code; the state
+ * is paying, then paid or doubtful after the sixth query; polling stops when the page goes.
+ */
+export function usePayPolling(query: () => Promise<unknown>) {
+  const status = ref<PayStatus>(PAYING)
+  let polling: PayPolling | undefined
+  onUnload(() => polling?.stop())
+  return {
+    status,
+    start() {
+      polling?.stop()
+      polling = startPayPolling(query, (s) => (status.value = s))
+    },
+  }
 }

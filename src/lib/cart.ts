@@ -3,7 +3,7 @@
 // Every operation hands back a new list and leaves the one it was given alone.
 
 import type { MenuFood, MenuType } from '@/services/menu'
-import { addDecimal, moneyText, mulDecimal, roundedText, toDecimal, type Decimal } from './money'
+import { moneyText, roundedText, sumOfProducts } from './money'
 
 /** one line of the cart: a copy of a menu dish without its groups, with the count and prices as texts */
 export interface CartEntry {
@@ -91,8 +91,8 @@ export function decreaseCart(cart: readonly CartEntry[], item: CartItem): CartEn
   return next
 }
 
-/** portions in the cart */
-export function cartCount(cart: readonly CartEntry[]): number {
+/** portions in the cart (the goods cart's lines count the same way) */
+export function cartCount(cart: readonly { count?: unknown }[]): number {
   return cart.reduce((sum, line) => sum + (Number(line.count) || 0), 0)
 }
 
@@ -114,14 +114,12 @@ export function typeCount(type: MenuType, cart: readonly CartEntry[]): number {
  */
 export function cartTotal(cart: readonly CartEntry[]): string | undefined {
   if (cart.length === 0) return '0'
-  let sum: Decimal = { units: 0n, scale: 0 }
-  for (const line of cart) {
-    const count = toDecimal(line.count)
-    const price = toDecimal(line.price)
-    if (!count || !price) return undefined
-    sum = addDecimal(sum, mulDecimal(count, price))
-  }
-  return roundedText(sum, 2)
+  const sum = sumOfProducts(
+    cart,
+    (line) => line.count,
+    (line) => line.price,
+  )
+  return sum && roundedText(sum, 2)
 }
 
 /** the dishes of the shop's recommendation strip: `isRecommend` "0", type by type in menu order */
@@ -134,9 +132,9 @@ export function allFoods(goods: readonly MenuType[] | undefined): MenuFood[] {
   return (Array.isArray(goods) ? goods : []).flatMap((type) => (Array.isArray(type?.foods) ? type.foods : []))
 }
 
-/** a line of the cart list: the name, ":" and the choice when the line has one */
-export function cartLineTitle(line: CartEntry): string {
-  return line.select === undefined || line.select === null ? line.name : `${line.name}:${line.select}`
+/** a line of the cart list: the name, ":" and the choice when the line has one (goods lines too) */
+export function cartLineTitle(line: { name: string; select?: unknown }): string {
+  return line.select === undefined || line.select === null ? line.name : `${line.name}:${String(line.select)}`
 }
 
 /** the parts of a combo dish joined by "+", empty for any other dish */

@@ -1,7 +1,7 @@
 // The shop-management family as customer pages and list pages read it: the user's shops, the
 // dictionaries, the shop record and its customer-facing facts.
 
-import { call } from './request'
+import { call, callRows } from './request'
 
 /** the shop record */
 export interface HlzShop {
@@ -85,8 +85,34 @@ export function listHelp(leaderUserId: number | string | undefined): Promise<Row
   return call('/app/shop/listHelp', { shopStatus: '00', leaderUserId })
 }
 
-/** "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show */
-export function getDictDataByType(dictType: string): Promise<CodeReply & { shopTypes?: DictItem[] }> {
+/**
+ * The shops of one filter: `leaderUserId` alone (all a user may act for, whatever their state) or
+ * `shopId` alone (that one shop), as the goods confirmation asks.
+ */
+export function listHelpBy(filter: { leaderUserId?: unknown; shopId?: unknown }): Promise<{
+  rows: ShopOption[]
+  total: number
+}> {
+  return callRows<ShopOption>('/app/shop/listHelp', { ...filter })
+}
+
+/** one page of an agent's shops, searched by name */
+export function queryShopByAgent(query: {
+  pageNum: number
+  pageSize: number
+  shopName: string
+  userId: unknown
+}): Promise<{ rows: HlzShop[]; total: number }> {
+  return callRows<HlzShop>('/app/shop/queryShopByAgent', { ...query })
+}
+
+/**
+ * "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show. "pay_type"
+ * also carries the wallet's balance, on its "balance" row's `params` and as `balance`.
+ */
+export function getDictDataByType(
+  dictType: string,
+): Promise<CodeReply & { shopTypes?: DictItem[]; balance?: unknown }> {
   return call('/app/shop/getDictDataByType', { dictType })
 }
 
