@@ -17,7 +17,7 @@ async function catalogueItem(backend: MockBackend, name: string): Promise<Body> 
 
 async function params(backend: MockBackend, lines: [string, number][], extra: Body = {}) {
   const cart = await Promise.all(
-    lines.map(async ([name, count]) => ({ ...(await catalogueItem(backend, name)), count })),
+    lines.map(async ([name, count]): Promise<Body> => ({ ...(await catalogueItem(backend, name)), count })),
   )
   const cents = cart.reduce((sum, l) => sum + Math.round(Number(l.goodsLsPrice) * 100) * l.count, 0)
   return JSON.stringify({
