@@ -25,11 +25,12 @@ export function register(router: Router, db: MockDb): void {
   const shopOf = (shopId: string | undefined) => chain.shops.find((s) => String(s.shopId) === shopId)
 
   router.add('/app/shop/listHelp', (req) => {
-    const { shopStatus, leaderUserId } = req.fields
+    const { shopStatus, leaderUserId, shopId } = req.fields
     const rows = chain.shops
       .filter(
         (s) =>
           (!shopStatus || s.shopStatus === shopStatus) &&
+          (!shopId || String(s.shopId) === shopId) &&
           (!leaderUserId ||
             String(s.leaderUserId) === leaderUserId ||
             String(s.agentUserId) === leaderUserId),
