@@ -4,22 +4,12 @@
 // the agent's summary page.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { devAccounts, type RoleName } from '@mock/seed'
-import { openPhone, useServerAndBrowser } from './support'
+import type { RoleName } from '@mock/seed'
+import { openPhone, signInAs, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
 
-const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!
-
-async function signIn(page: Page, role: RoleName) {
-  const { username, password } = account(role)
-  await page.goto(env.server.url + '#/pages/public/login')
-  const login = page.locator('[data-page="pages/public/login"]')
-  await login.getByPlaceholder('请输入手机号码').fill(username)
-  await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await login.waitFor({ state: 'detached' })
-}
+const signIn = (page: Page, role: RoleName) => signInAs(page, env.server.url, role)
 
 /** loads the app afresh at a page, as a link to it would (the stored sign-in signs in again) */
 let loads = 0

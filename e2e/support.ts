@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { startMockServer, type MockServer } from '@mock/http'
+import { devAccounts, type RoleName } from '@mock/seed'
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -70,4 +71,15 @@ export function useServerAndBrowser(): { readonly server: MockServer; readonly b
     await held.server?.close()
   })
   return held
+}
+
+/** signs the phone in as the seeded account of `role` on the sign-in page, back on the home page */
+export async function signInAs(page: Page, serverUrl: string, role: RoleName): Promise<void> {
+  const { username, password } = devAccounts.find((a) => a.role === role)!
+  await page.goto(serverUrl + '#/pages/public/login')
+  const login = page.locator('[data-page="pages/public/login"]')
+  await login.getByPlaceholder('请输入手机号码').fill(username)
+  await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await login.waitFor({ state: 'detached' })
 }

@@ -3,7 +3,7 @@
 // Every operation hands back a new list and leaves the one it was given alone.
 
 import type { MenuFood, MenuType } from '@/services/menu'
-import { moneyText, roundedText, sumOfProducts } from './money'
+import { linesTotal, moneyText } from './money'
 
 /** one line of the cart: a copy of a menu dish without its groups, with the count and prices as texts */
 export interface CartEntry {
@@ -113,13 +113,11 @@ export function typeCount(type: MenuType, cart: readonly CartEntry[]): number {
  * so the page can say so instead of showing a wrong sum.
  */
 export function cartTotal(cart: readonly CartEntry[]): string | undefined {
-  if (cart.length === 0) return '0'
-  const sum = sumOfProducts(
+  return linesTotal(
     cart,
     (line) => line.count,
     (line) => line.price,
   )
-  return sum && roundedText(sum, 2)
 }
 
 /** the dishes of the shop's recommendation strip: `isRecommend` "0", type by type in menu order */

@@ -79,6 +79,17 @@ export function sumOfProducts<T>(
   return sum
 }
 
+/** the exact total of count × price over lines with two decimals: "0" for no lines, undefined when any is no number */
+export function linesTotal<T>(
+  lines: readonly T[],
+  count: (line: T) => unknown,
+  price: (line: T) => unknown,
+): string | undefined {
+  if (lines.length === 0) return '0'
+  const sum = sumOfProducts(lines, count, price)
+  return sum && roundedText(sum, 2)
+}
+
 /** the decimal without trailing zeros: 25.00 → "25", 3.30 → "3.3" */
 export function plainText(d: Decimal): string {
   const text = decimalText(d)

@@ -36,6 +36,9 @@ async function params(backend: MockBackend, lines: [string, number][], extra: Bo
   })
 }
 
+const submit = async (backend: MockBackend, token: string, lines: [string, number][], extra: Body = {}) =>
+  ask(backend, '/app/orderGoods/submitOrder', { params: await params(backend, lines, extra) }, token)
+
 const today = () => {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
@@ -66,17 +69,10 @@ describe('a shop’s goods order', () => {
   it('is submitted awaiting review and unpaid, paid from the wallet, and listed as paid', async () => {
     const backend = createMockBackend()
     const owner = await signInAs(backend, 'store-owner-cashier')
-    const submitted = await ask(
-      backend,
-      '/app/orderGoods/submitOrder',
-      {
-        params: await params(backend, [
-          ['一次性筷子', 3],
-          ['五花肉（冷鲜）', 2],
-        ]),
-      },
-      owner,
-    )
+    const submitted = await submit(backend, owner, [
+      ['一次性筷子', 3],
+      ['五花肉（冷鲜）', 2],
+    ])
     expect(submitted.code).toBe(200)
     const id = String(submitted.data)
     expect((await ask(backend, '/app/orderGoods/queryOrder', { orderId: id }, owner)).data).toBe('0')
@@ -113,12 +109,7 @@ describe('a shop’s goods order', () => {
   ])('refuses %s', async (_case, extra, message) => {
     const backend = createMockBackend()
     const owner = await signInAs(backend, 'store-owner-cashier')
-    const reply = await ask(
-      backend,
-      '/app/orderGoods/submitOrder',
-      { params: await params(backend, [['一次性筷子', 3]], extra) },
-      owner,
-    )
+    const reply = await submit(backend, owner, [['一次性筷子', 3]], extra)
     expect(reply.code).not.toBe(200)
     expect(reply.msg).toBe(message)
   })
@@ -127,12 +118,7 @@ describe('a shop’s goods order', () => {
     const backend = createMockBackend()
     const owner = await signInAs(backend, 'store-owner-cashier')
     const refused = backend.db.goods.orders.find((o) => o.orderStatus === '02')!
-    const changed = await ask(
-      backend,
-      '/app/orderGoods/submitOrder',
-      { params: await params(backend, [['冰糖', 2]], { orderId: String(refused.id) }) },
-      owner,
-    )
+    const changed = await submit(backend, owner, [['冰糖', 2]], { orderId: String(refused.id) })
     expect(changed).toMatchObject({ code: 200, data: refused.id })
     expect(refused).toMatchObject({ orderStatus: '01', totalPrice: '19.80', goodsCount: 2 })
     const detail = await ask(
@@ -144,28 +130,14 @@ describe('a shop’s goods order', () => {
     expect(detail.data).toEqual([expect.objectContaining({ name: '冰糖', count: 2, goodsLsPrice: '9.90' })])
 
     const paid = backend.db.goods.orders.find((o) => o.payStatus === '0')!
-    const again = await ask(
-      backend,
-      '/app/orderGoods/submitOrder',
-      { params: await params(backend, [['冰糖', 1]], { orderId: String(paid.id) }) },
-      owner,
-    )
+    const again = await submit(backend, owner, [['冰糖', 1]], { orderId: String(paid.id) })
     expect(again.msg).toBe('订单已支付，不能修改')
   })
 
   it('is paid offline only with a proof, which it keeps with the remark', async () => {
     const backend = createMockBackend()
     const owner = await signInAs(backend, 'store-owner-cashier')
-    const id = String(
-      (
-        await ask(
-          backend,
-          '/app/orderGoods/submitOrder',
-          { params: await params(backend, [['冰糖', 1]]) },
-          owner,
-        )
-      ).data,
-    )
+    const id = String((await submit(backend, owner, [['冰糖', 1]])).data)
     const start = { orderId: id, type: 'shopOrder', provider: 'outline', platform: 'app' }
     expect((await ask(backend, '/app/pay/getPayInfo', start, owner)).msg).toBe('请上传付款凭证')
     const reply = await ask(
@@ -185,16 +157,7 @@ describe('a shop’s goods order', () => {
   it('goes through the provider’s stand-in and the mini program like a food order', async () => {
     const backend = createMockBackend()
     const owner = await signInAs(backend, 'store-owner-cashier')
-    const id = String(
-      (
-        await ask(
-          backend,
-          '/app/orderGoods/submitOrder',
-          { params: await params(backend, [['冰糖', 1]]) },
-          owner,
-        )
-      ).data,
-    )
+    const id = String((await submit(backend, owner, [['冰糖', 1]])).data)
     const ali = await ask(
       backend,
       '/app/pay/getPayInfo',
@@ -207,16 +170,7 @@ describe('a shop’s goods order', () => {
     )
     expect((await ask(backend, '/app/orderGoods/queryOrder', { orderId: id }, owner)).data).toBe('2')
 
-    const other = String(
-      (
-        await ask(
-          backend,
-          '/app/orderGoods/submitOrder',
-          { params: await params(backend, [['冰糖', 2]]) },
-          owner,
-        )
-      ).data,
-    )
+    const other = String((await submit(backend, owner, [['冰糖', 2]])).data)
     const wx = await ask(
       backend,
       '/app/pay/getPayInfo',
@@ -275,12 +229,11 @@ describe('an agent’s order for its shop', () => {
       expect.objectContaining({ shopName: '禾岚舟·滨江店', shopAddress: expect.any(String) }),
     ])
 
-    const reply = await ask(
-      backend,
-      '/app/orderGoods/submitOrder',
-      { params: await params(backend, [['外卖袋', 10]], { orderType: 'REP', shopId: '2', addrId: '2002' }) },
-      agent,
-    )
+    const reply = await submit(backend, agent, [['外卖袋', 10]], {
+      orderType: 'REP',
+      shopId: '2',
+      addrId: '2002',
+    })
     expect(reply.code).toBe(200)
     expect(backend.db.goods.orders.find((o) => o.id === reply.data)).toMatchObject({
       orderType: 'REP',

@@ -3,7 +3,7 @@
 // and leaves the one it was given alone. Totals are exact to the cent.
 
 import { cartCount, cartKey } from '@/lib/cart'
-import { moneyText, plainText, roundedText, sumOfProducts, toDecimal } from '@/lib/money'
+import { linesTotal, moneyText, plainText, sumOfProducts, toDecimal } from '@/lib/money'
 import type { goodsCartLine, goodsGroup, goodsItem, goodsOrderParams } from './records'
 
 const PRICE_FIELDS = ['goodsLsPrice', 'goodsZdPrice', 'goodsPfPrice'] as const
@@ -48,13 +48,11 @@ export function distinctCount(cart: readonly goodsCartLine[], field: 'goodsTypeI
 
 /** the cart's total with two decimals ("0" for an empty cart); undefined when a price is no number */
 export function goodsTotal(cart: readonly goodsCartLine[]): string | undefined {
-  if (cart.length === 0) return '0'
-  const sum = sumOfProducts(
+  return linesTotal(
     cart,
     (line) => line.count,
     (line) => line.goodsLsPrice,
   )
-  return sum && roundedText(sum, 2)
 }
 
 /** units in the cart of a category's goods: every line whose name is one of the group's */
