@@ -133,6 +133,25 @@ describe('goods catalogue and cart bar', () => {
     expect(names).toEqual(['镇江香醋'])
   })
 
+  it('says “操作失败” when the catalogue gets no reply, and keeps what it showed', async () => {
+    const { wrapper, backend } = await startAs('store-owner-cashier')
+    await open(`/${CATALOGUE}?orderType=OWN`)
+    backend.override('/app/orderGoods/getGoodsList', 'fail')
+    await wrapper.find<HTMLInputElement>('input[placeholder="请输入商品名"]').setValue('黄酒')
+    await flushPromises()
+    expect(toastText()).toContain('操作失败')
+    expect(topPage(wrapper).findAll('[role="tab"]')).toHaveLength(4)
+  })
+
+  it('opens a modification with an empty cart when the stored lines are refused', async () => {
+    const { wrapper, backend } = await startAs('store-owner-cashier')
+    backend.override('/app/orderGoods/getOrderDetail', { status: 200, body: { code: 500, msg: '系统繁忙' } })
+    await open(`/${CATALOGUE}?orderId=8002`)
+    expect(backend.requestsTo('/app/orderGoods/getOrderDetail')).toHaveLength(1)
+    expect(barText(wrapper)).toContain('种类:0,数量:0')
+    expect(toastText()).not.toContain('系统繁忙')
+  })
+
   it('hands the cart to the confirmation with the order kind and shop', async () => {
     const { wrapper } = await startAs('agent')
     await open(`/${CATALOGUE}?orderType=REP&shopId=2`)
