@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { MESSENGER } from '@/platform/miniProgram'
 import { appSettings } from '@/settings'
 import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
+import { isOk } from '@/services/request'
 import { alipayLaunchUrl, messengerPath, payRoute, type HandOverKind } from '@/lib/payStart'
 import { PAYING, startPayPolling, type PayPolling, type PayStatus } from '@/lib/payPolling'
 import { safeJson, warnLine } from '@/lib/log'
@@ -20,6 +21,11 @@ export interface PayNext {
   toResult(): unknown
   /** a second after the hand-over to the mini program */
   afterHandOver(): unknown
+  /**
+   * A wallet or offline payment the server answered with a code other than 200: given, the page
+   * shows the reply's message and stays; absent, the result page opens as for any HTTP 200.
+   */
+  refused?(message: string): unknown
 }
 
 const HAND_OVER_DELAY_MS = 1000
@@ -56,7 +62,8 @@ export function usePayStart(source: string) {
       const reply = await getPayInfo(req)
       const body = reply.data as PayInfoReply | undefined
       const route = payRoute(req.provider, reply.statusCode, body)
-      if (route === 'result') await next.toResult()
+      if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
+      else if (route === 'result') await next.toResult()
       else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
       else if (route === 'provider') {
         try {

@@ -345,6 +345,16 @@ describe('goods order payment and result', () => {
     expect(topRoute().query).toEqual({ delta: '6' })
   })
 
+  it('shows the server’s message when it refuses a wallet payment, and stays to pay again', async () => {
+    const { wrapper, backend } = await openGoodsPay()
+    backend.override('/app/pay/getPayInfo', { status: 200, body: { code: 201, msg: '订单已支付' } })
+    await channelRow(wrapper, '余额支付').trigger('click')
+    await tap(wrapper, '支付')
+    expect(toastText()).toContain('订单已支付')
+    expect(stackRoutes().at(-1)).toBe(PAY)
+    expect(button(wrapper, '支付').attributes('disabled')).toBeUndefined()
+  })
+
   it('polls six times, a second apart, then says the payment looks failed', async () => {
     const { wrapper, backend } = await openGoodsPay()
     backend.override('/app/orderGoods/queryOrder', { status: 200, body: { code: 200, data: '0' } })
