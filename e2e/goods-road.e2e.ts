@@ -4,7 +4,7 @@
 // the agent's summary page.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import type { RoleName } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 import { openPhone, signInAs, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()

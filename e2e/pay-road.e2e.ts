@@ -3,7 +3,7 @@
 // result, while a second phone signed in as shop 1's owner rings.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { RoleName } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 import { openPhone, signInAs, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()

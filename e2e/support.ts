@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { startMockServer, type MockServer } from '@mock/http'
-import { devAccounts, type RoleName } from '@mock/seed'
+import { devAccounts } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH

@@ -5,7 +5,8 @@ import { createDb, userByToken, type MockDb } from './db.ts'
 import { families } from './families/index.ts'
 import { json } from './reply.ts'
 import { createRouter } from './router.ts'
-import { defaultSeed, type Seed, type SeedUser } from './seed.ts'
+import { defaultSeed } from './seed.ts'
+import type { Seed, SeedUser } from './seed-types.ts'
 import type { MockHandler, MockReply, MockRequest } from './types.ts'
 
 /**
@@ -85,7 +86,7 @@ function isReply(answer: Override): answer is MockReply {
 
 export function createMockBackend(seed: Seed = defaultSeed(), options: BackendOptions = {}): MockBackend {
   const db = createDb(seed)
-  const router = createRouter()
+  const router = createRouter((req) => userByToken(db, req.headers.authorization))
   for (const register of families) register(router, db)
 
   const overrides = new Map<string, Override>()

@@ -1,6 +1,7 @@
 // The chain's tables in the back end's memory, and the shapes the customer endpoints give them.
 
-import { chainSeed, type ChainDish, type ChainSeed, type ChainShop } from './seed-chain.ts'
+import { chainSeed } from './seed-chain.ts'
+import type { ChainDish, ChainSeed, ChainShop } from './seed-types.ts'
 
 export interface StoredCart {
   userId: number

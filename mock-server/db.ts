@@ -1,9 +1,11 @@
 // The back end's in-memory tables. Families read and change them; nothing is kept on disk.
 
 import { placeholderPng } from './assets.ts'
-import { devSmsCodes, type Seed, type SeedRelease, type SeedShop, type SeedUser } from './seed.ts'
+import { devSmsCodes } from './seed.ts'
+import type { Seed, SeedRelease, SeedShop, SeedUser } from './seed-types.ts'
 import { createChainDb, type ChainDb } from './chain-db.ts'
-import { goodsSeed, type GoodsSeed } from './seed-goods.ts'
+import { goodsSeed } from './seed-goods.ts'
+import type { GoodsSeed } from './seed-types.ts'
 
 export interface TokenRecord {
   token: string

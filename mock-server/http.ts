@@ -105,6 +105,16 @@ function serveAdmin(res: ServerResponse, pathname: string) {
   notFound(res)
 }
 
+/** the page setting that turns on the app's demo payment sheet (read by the app's settings) */
+export const PAY_DEMO_META = 'hlz-pay-demo'
+
+/** the settings that only a development back end gives the app it serves: the demo payment sheet */
+export function withDevSettings(html: string): string {
+  const meta = `<meta name="${PAY_DEMO_META}" content="on" />`
+  if (html.includes('</head>')) return html.replace('</head>', meta + '\n</head>')
+  return html.replace(/^(\s*<!doctype[^>]*>)?/i, (doctype) => doctype + meta)
+}
+
 async function serveStatic(root: string, res: ServerResponse, pathname: string) {
   let decoded: string
   try {
@@ -117,7 +127,13 @@ async function serveStatic(root: string, res: ServerResponse, pathname: string) 
   if (decoded.includes('\0') || (file !== root && !file.startsWith(root + sep))) return notFound(res)
   try {
     if ((await stat(file)).isDirectory()) file = resolve(file, 'index.html')
-    send(res, 200, contentTypeOf(file), await readFile(file))
+    const data = await readFile(file)
+    send(
+      res,
+      200,
+      contentTypeOf(file),
+      file.endsWith('.html') ? withDevSettings(data.toString('utf8')) : data,
+    )
   } catch {
     notFound(res)
   }

@@ -3,51 +3,7 @@
 // The orders are dated relative to the day the back end starts, so the lists' default of today
 // always has something to show.
 
-export interface GoodsRecord {
-  goodsId: number
-  name: string
-  /** the category it is listed under */
-  group: string
-  code: string
-  goodsBar: string
-  goodsTypeId: number
-  goodsUnit: string
-  goodsLsPrice: string
-  goodsPfPrice: string
-  goodsZdPrice: string
-  img: string
-}
-
-/** a stored goods order line: the cart line as submitted */
-export type GoodsLine = Record<string, unknown> & { name: string; count: number; goodsId?: number }
-
-export interface GoodsOrderRecord {
-  id: number
-  orderId: string
-  shopId: number
-  /** "OWN" or "REP" */
-  orderType: string
-  /** "01" awaiting review, "00" approved, "02" refused */
-  orderStatus: string
-  payType: string
-  /** "0" paid, "1" unpaid, "2" under way */
-  payStatus: string
-  totalPrice: string
-  goodsCount: number
-  orderCategory: string
-  addrId: string
-  orderMemo: string | null
-  orderFile: string
-  approveMsg: string
-  createTime: string
-  createBy: number
-  lines: GoodsLine[]
-}
-
-export interface GoodsSeed {
-  goods: GoodsRecord[]
-  orders: GoodsOrderRecord[]
-}
+import type { GoodsLine, GoodsOrderRecord, GoodsRecord, GoodsSeed } from './seed-types.ts'
 
 const GROUPS: [string, number, [string, string, string, string][]][] = [
   // category, goods type, [name, unit, shop price, summary price]

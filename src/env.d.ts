@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODE_URL?: string
   readonly VITE_PLACE_SUGGEST_URL?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_PAY_DEMO?: string
   readonly VITE_PAY_DEMO_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_ID?: string

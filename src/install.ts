@@ -20,7 +20,7 @@ export function installApp(app: App): void {
   installPushSocket(useSessionStore(pinia))
   app.config.globalProperties.$api = api
   app.provide('api', api)
-  app.config.errorHandler = (err, _vm, info) => warnLine('app', `error in ${info}`, err)
+  app.config.errorHandler = (err, _vm, info) => warnLine('install', `error in ${info}`, err)
 }
 
 /** a server failure that no page caught is logged, never thrown at the user */
@@ -28,7 +28,7 @@ export function installRejectionLog(target: Window): void {
   target.addEventListener('unhandledrejection', (e) => {
     if (e.reason instanceof ApiFailure) {
       e.preventDefault()
-      warnLine('app', 'server request failed', e.reason.kind, e.reason.message)
+      warnLine('install', 'server request failed', e.reason.kind, e.reason.message)
     }
   })
 }

@@ -8,8 +8,17 @@ import { autoLogin } from '@/store/autoLogin'
 import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
 
+/** the launch screen goes once the first page is drawn; the mark is what start-up is measured by */
+function firstPageDrawn(): void {
+  if (typeof document === 'undefined') return
+  document.getElementById('launch')?.remove()
+  performance.mark('entry-drawn')
+  document.body.dataset.entryDrawn = 'true'
+}
+
 export async function openInitialPages(address: string): Promise<void> {
   await reLaunch('/' + ENTRY_PAGE)
+  firstPageDrawn()
   const wanted = address.replace(/^#/, '')
   const { path } = parsePageUrl(wanted)
   if (!path || path === ENTRY_PAGE) return

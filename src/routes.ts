@@ -61,7 +61,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/waimai/shop-info', title: '店铺信息' },
   { path: 'pages/cart/index', tab: true, title: '禾岚舟', titleStyle: 'custom' },
   { path: 'pages/cart/confirmOrder', title: '确认订单信息' },
-  { path: 'pages/cart/selectPayModel', title: '支付订单' },
+  { path: 'pages/cart/selectPayModel', title: '支付订单', pullDownRefresh: true },
   { path: 'pages/public/web-page-frames' },
   { path: 'pages/order/order-detail' },
   { path: 'pages/cart/payResult', title: '支付订单结果' },

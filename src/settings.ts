@@ -26,6 +26,8 @@ export interface AppSettings {
   placeSuggestUrl: string
   /** map tiles, {z} {x} {y} filled in; empty draws the map without tiles */
   mapTileUrl: string
+  /** the demo payment sheet in place of a provider: the development back end turns it on */
+  payDemo: boolean
   /** where the demo payment sheet settles a payment in place of a real provider */
   payDemoUrl: string
   /** logs every reply of `ajax` when on */
@@ -56,7 +58,18 @@ export function parseLngLat(value: string | undefined, fallback: LngLat): LngLat
   return Number.isFinite(lng) && Number.isFinite(lat) && value ? { lng, lat } : fallback
 }
 
-export function buildSettings(env: Env, base = origin()): AppSettings {
+/** the page's own setting `<meta name="…" content="…">`, which the server that serves it may add */
+function pageSetting(page: Document | undefined, name: string): string {
+  return page?.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? ''
+}
+
+export const PAY_DEMO_META = 'hlz-pay-demo'
+
+export function buildSettings(
+  env: Env,
+  base = origin(),
+  page: Document | undefined = typeof document === 'undefined' ? undefined : document,
+): AppSettings {
   const serverPath = trimSlash(env.VITE_SERVER_PATH || base + '/prod-api')
   return {
     server: { path: serverPath, pageSize: 10, type: 'app' },
@@ -76,6 +89,7 @@ export function buildSettings(env: Env, base = origin()): AppSettings {
     geocodeUrl: env.VITE_GEOCODE_URL || serverPath + '/mapsvc/regeo',
     placeSuggestUrl: env.VITE_PLACE_SUGGEST_URL || serverPath + '/mapsvc/suggestion',
     mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+    payDemo: env.VITE_PAY_DEMO === 'true' || pageSetting(page, PAY_DEMO_META) === 'on',
     payDemoUrl: env.VITE_PAY_DEMO_URL || serverPath + '/mockpay/pay',
     apiDebug: env.VITE_API_DEBUG === 'true',
   }

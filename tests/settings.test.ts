@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { buildSettings, appSettings } from '@/settings'
 import { ajax } from '@/api/ajax'
+import { withDevSettings } from '@mock/http'
 import { json, simPhone } from './helpers/sim'
 
 describe('settings', () => {
@@ -34,6 +35,16 @@ describe('settings', () => {
     expect(s.mapDefaultCentre).toEqual({ lng: 116.397, lat: 39.908 })
     expect(s.geocodeKey).toBe('k1')
     expect(s.apiDebug).toBe(true)
+  })
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ['a production build', {}, '<!doctype html><head></head>', false],
+    ['the page the development back end serves', {}, withDevSettings('<!doctype html><head></head>'), true],
+    ['a build told so', { VITE_PAY_DEMO: 'true' }, '<!doctype html><head></head>', true],
+    ['a page that says off', {}, '<meta name="hlz-pay-demo" content="off">', false],
+  ])('the demo payment sheet in %s', (_n, env, html, on) => {
+    const page = new DOMParser().parseFromString(html, 'text/html')
+    expect(buildSettings(env, 'https://m.example', page).payDemo).toBe(on)
   })
 
   it('points the map services and the demo payment at the back end unless told otherwise', () => {

@@ -1,9 +1,9 @@
 // The customer's delivery addresses. Only the signed-in user's own addresses are read or changed,
 // whatever `leaderUserId` a request names.
 
-import type { ChainAddress } from '../seed-chain.ts'
-import { codeFail, codeOk, notSignedIn, page } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import type { ChainAddress } from '../seed-types.ts'
+import { codeFail, codeOk, page } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { MockRequest } from '../types.ts'
 import { serverTime } from './coupon.ts'
@@ -59,24 +59,18 @@ export function register(router: Router, db: MockDb): void {
     for (const a of own(userId)) if (a !== chosen) a.addressDefault = '1'
   }
 
-  router.add('/app/address/list_info', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/address/list_info', (req, user) => {
     const all = structuredClone(own(user.id).sort(listOrder))
     const rows = req.fields.pageNum ? page(all, req) : { rows: all, total: all.length }
     return codeOk({ ...rows, data: rows.rows }, '查询成功')
   })
 
-  router.add('/app/address/getInfoById', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/address/getInfoById', (req, user) => {
     const address = find(user.id, req.fields.addressId)
     return address ? codeOk({ data: structuredClone(address) }) : codeFail('地址不存在', 404)
   })
 
-  router.add('/app/address/add', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/address/add', (req, user) => {
     const fields = written(req)
     const refused = refusal(fields)
     if (refused) return codeFail(refused, 400)
@@ -107,9 +101,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data: address.addressId }, '新增成功')
   })
 
-  router.add('/app/address/edit', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/address/edit', (req, user) => {
     const address = find(user.id, req.fields.addressId)
     if (!address) return codeFail('地址不存在', 404)
     const next = { ...address, ...written(req) }
@@ -120,9 +112,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({}, '修改成功')
   })
 
-  router.add('/app/address/delete', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/address/delete', (req, user) => {
     const address = find(user.id, req.fields.addressId)
     if (!address) return codeFail('地址不存在', 404)
     address.delFlag = '2'

@@ -2,7 +2,7 @@
 
 import { nearShopRow, shopSpot, distanceKm, spotOf } from '../chain-db.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 
 export function register(router: Router, db: MockDb): void {
@@ -11,7 +11,7 @@ export function register(router: Router, db: MockDb): void {
   router.add('/app/basedata/getNearShopList', (req) => {
     const from = spotOf(req.fields)
     if (!from) return codeFail('定位信息有误')
-    const userId = userByToken(db, req.headers.authorization)?.id
+    const userId = router.userOf(req)?.id
     const open = chain.shops
       .filter((s) => s.shopStatus === '00')
       .map((shop) => ({ shop, km: distanceKm(from, shopSpot(shop)) }))
@@ -24,7 +24,7 @@ export function register(router: Router, db: MockDb): void {
     const from = spotOf(req.fields)
     if (!from) return codeFail('定位信息有误')
     const shop = chain.shops.find((s) => String(s.shopId) === req.fields.shopId)
-    const userId = userByToken(db, req.headers.authorization)?.id
+    const userId = router.userOf(req)?.id
     const rows = shop ? [nearShopRow(chain, shop, from, userId)] : []
     return codeOk({ rows, total: rows.length }, '查询成功')
   })

@@ -1,9 +1,9 @@
 // Coupons on the customer's side: the definitions open for receiving, receiving one, and the
 // customer's copies judged against an order.
 
-import type { ChainCoupon } from '../seed-chain.ts'
-import { codeFail, codeOk, notSignedIn, page } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import type { ChainCoupon } from '../seed-types.ts'
+import { codeFail, codeOk, page } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -37,9 +37,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk(page(structuredClone(rows), req), '查询成功')
   })
 
-  router.add('/app/coupon/adddetail', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/coupon/adddetail', (req, user) => {
     const coupon = chain.coupons.find((c) => String(c.couponId) === req.fields.couponId)
     if (!coupon || coupon.couponsState !== '0') return codeFail('优惠券不存在或已停用')
     const now = serverTime()
@@ -58,9 +56,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({}, '领取成功')
   })
 
-  router.add('/app/coupon/listdetailToPay', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/coupon/listdetailToPay', (req, user) => {
     const subtotal = Number(req.fields.fullDecrement) || 0
     const { shopIds = '', unUsageScenarios } = req.fields
     const now = serverTime()

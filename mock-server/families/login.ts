@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { appFail, appOk } from '../reply.ts'
-import { ROLE_FLAGS, type SeedUser } from '../seed.ts'
+import { ROLE_FLAGS, type SeedUser } from '../seed-types.ts'
 import type { MockReply, MockRequest } from '../types.ts'
 import { done, MOBILE_RULE, refuse, useSmsCode, userByMobile } from './loginuser.ts'
 

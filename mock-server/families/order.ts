@@ -1,16 +1,14 @@
 // The customer's orders, as far as ordering again reads them.
 
 import { orderLine } from '../chain-db.ts'
-import { codeFail, codeOk, notSignedIn } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import { codeFail, codeOk } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 
 export function register(router: Router, db: MockDb): void {
   const { chain } = db
 
-  router.add('/app/order/getOrderDetail', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/order/getOrderDetail', (req, user) => {
     const order = chain.orders.find((o) => String(o.orderId) === req.fields.orderId && o.userId === user.id)
     if (!order) return codeFail('订单不存在')
     const lines = order.items.flatMap((item) => {

@@ -6,7 +6,7 @@
 import { codeFail, codeOk, notSignedIn, page } from '../code-reply.ts'
 import { userByToken, type MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
-import type { GoodsLine, GoodsOrderRecord } from '../seed-goods.ts'
+import type { GoodsLine, GoodsOrderRecord } from '../seed-types.ts'
 import { lineOf } from '../seed-goods.ts'
 import { placeholderPng } from '../assets.ts'
 import { serverTime } from './coupon.ts'

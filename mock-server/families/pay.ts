@@ -3,10 +3,10 @@
 // the chain's mini program, which asks for the payment's data by its `oid`. A paid order waits for
 // the shop at status 20, and the shop's phones hear of it on the push socket.
 
-import type { ChainOrder } from '../seed-chain.ts'
+import type { ChainOrder } from '../seed-types.ts'
 import type { StoredPayment } from '../chain-db.ts'
-import { codeFail, codeOk, notSignedIn } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import { codeFail, codeOk } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { serverTime } from './coupon.ts'
 
@@ -74,9 +74,7 @@ export function register(router: Router, db: MockDb): void {
   const { chain } = db
   const shopName = (order: ChainOrder) => chain.shops.find((s) => s.shopId === order.shopId)?.shopName ?? ''
 
-  router.add('/app/pay/getPayInfo', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/pay/getPayInfo', (req, user) => {
     const { orderId, type = '', provider = '', remarkInfo = '' } = req.fields
     const kind = payKindOf(db, type)
     if (kind) return payOther(kind(orderId ?? '', user.id), user.id, req.fields)

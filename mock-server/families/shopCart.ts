@@ -1,10 +1,10 @@
 // The customer's cart, posted as JSON text before the confirmation page opens.
 
 import { distanceKm, shopSpot } from '../chain-db.ts'
-import { codeFail, codeOk, notSignedIn } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import { codeFail, codeOk } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
-import type { ChainOrder } from '../seed-chain.ts'
+import type { ChainOrder } from '../seed-types.ts'
 import { addressOf } from './address.ts'
 import { serverTime } from './coupon.ts'
 import { PAID, UNPAID, fen, yuan } from './pay.ts'
@@ -55,9 +55,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data: { psjl: km.toFixed(2), pssj: 20 + Math.ceil(km * 3) } })
   })
 
-  router.add('/app/shopCart/submitOrder', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/shopCart/submitOrder', (req, user) => {
     const params = parseParams(req.fields.params)
     if (!params) return codeFail('订单数据有误', 400)
     const shop = chain.shops.find((s) => String(s.shopId) === String(params.shopId) && s.shopStatus === '00')
@@ -115,18 +113,14 @@ export function register(router: Router, db: MockDb): void {
   })
 
   // "2" once the order is paid
-  router.add('/app/shopCart/queryOrder', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/shopCart/queryOrder', (req, user) => {
     const order = chain.orders.find((o) => String(o.orderId) === req.fields.orderId && o.userId === user.id)
     if (!order) return codeFail('订单不存在', 404)
     const state = order.orderStatus === 0 ? '0' : order.orderStatus >= PAID ? '2' : '1'
     return codeOk({ data: state })
   })
 
-  router.add('/app/shopCart/shopcart', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/shopCart/shopcart', (req, user) => {
     const lines = cartLines(req.fields.text)
     if (!lines) return codeFail('购物车数据有误')
     chain.carts = chain.carts.filter((c) => c.userId !== user.id)

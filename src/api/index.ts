@@ -39,4 +39,5 @@ export const api = {
 export type Api = typeof api
 
 export { ajax, uploadFile, msg, toast, alertMsg, formatAccount }
+export { NETWORK_FAILED, refused, replyText, tapFailed } from './feedback'
 export type { AjaxOptions, AjaxReply, UploadOptions, RunningUpload } from './ajax'

@@ -17,10 +17,13 @@ export function clampFreeText(text: string, max = FREE_TEXT_MAX): string {
 
 export function useFreeText(text: Ref<string>, max = FREE_TEXT_MAX) {
   const counter = computed(() => `${charCount(text.value ?? '')}/${max}`)
-  function input(value: string) {
+  /** takes what was typed, cut to the limit; says so once, when the limit is reached */
+  function input(value: string): string {
     const clamped = clampFreeText(value ?? '', max)
-    if (charCount(clamped) >= max) showToast(FREE_TEXT_FULL)
+    const reached = charCount(clamped) === max && charCount(text.value ?? '') !== max
     text.value = clamped
+    if (reached) showToast(FREE_TEXT_FULL)
+    return clamped
   }
   return { counter, input }
 }

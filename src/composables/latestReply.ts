@@ -7,8 +7,10 @@ export type Stale = typeof STALE
 export interface LatestReply {
   /** resolves the reply, or STALE once a newer request was taken; a newer one's failure still throws */
   take<T>(request: Promise<T>): Promise<T | Stale>
-  /** drops whatever is on its way (the page moved on) */
+  /** drops whatever is on its way (the page moved on): a new turn starts */
   drop(): void
+  /** for work of several steps: answers, later, whether no newer turn has started since */
+  stamp(): () => boolean
 }
 
 export function useLatestReply(): LatestReply {
@@ -26,6 +28,10 @@ export function useLatestReply(): LatestReply {
     },
     drop() {
       newest++
+    },
+    stamp() {
+      const mine = newest
+      return () => mine === newest
     },
   }
 }

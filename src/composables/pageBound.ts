@@ -14,25 +14,8 @@ export function usePageEvent(name: string, listener: Listener): void {
 /** one-off and repeating timers of the page; every one stops when the page goes */
 export function usePageTimers() {
   const timers = pageTimers()
-  const repeating = new Set<ReturnType<typeof setInterval>>()
-  onUnload(() => {
-    timers.clearAll()
-    repeating.forEach(clearInterval)
-    repeating.clear()
-  })
-  return {
-    ...timers,
-    every(ms: number, fn: () => void): ReturnType<typeof setInterval> {
-      const t = setInterval(fn, ms)
-      repeating.add(t)
-      return t
-    },
-    stop(t: ReturnType<typeof setInterval> | undefined) {
-      if (t === undefined) return
-      clearInterval(t)
-      repeating.delete(t)
-    },
-  }
+  onUnload(timers.clearAll)
+  return timers
 }
 
 /**

@@ -5,6 +5,7 @@
 
 import { ref, shallowRef, type Ref } from 'vue'
 import { warnLine } from '@/lib/log'
+import { usePage } from '@/shell/page'
 
 export interface PageRequest {
   pageNum: number
@@ -22,6 +23,8 @@ export interface PagedListOptions {
   pageSize?: number
   /** the module that owns the list, for the log line of a failed page */
   source?: string
+  /** the page's title bar shows its loading mark while a page is on its way */
+  titleBarLoading?: boolean
 }
 
 export interface PagedList<T> {
@@ -64,9 +67,11 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
   const pageNum = ref(1)
   // each reset or refresh starts a new generation; a reply of an older one is dropped
   let generation = 0
+  const bar = opts.titleBarLoading ? usePage()?.barLoading : undefined
 
   async function fetchInto(num: number, gen: number): Promise<void> {
     loading.value = true
+    if (bar) bar.value = true
     failed.value = false
     try {
       const reply = await fetchPage({ pageNum: num, pageSize })
@@ -87,6 +92,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
       if (gen === generation) {
         loading.value = false
         refreshing.value = false
+        if (bar) bar.value = false
       }
     }
   }

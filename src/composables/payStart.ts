@@ -4,7 +4,9 @@
 
 import { ref } from 'vue'
 import { onUnload, showModal } from '@/shell'
+import { msg, refused, tapFailed } from '@/api'
 import { platform } from '@/platform'
+import { isPlatformFailure } from '@/platform/failure'
 import { MESSENGER } from '@/platform/miniProgram'
 import { appSettings } from '@/settings'
 import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
@@ -15,6 +17,8 @@ import { safeJson, warnLine } from '@/lib/log'
 import { usePageTimers } from './pageBound'
 
 export interface PayNext {
+  /** what a failed start says when the server gave no words of its own */
+  failText: string
   /** what the mini program's landing page is told was paid */
   kind: HandOverKind
   /** the server or the provider took the payment: the result page learns the outcome */
@@ -56,26 +60,37 @@ export function usePayStart(source: string) {
     later(HAND_OVER_DELAY_MS, () => void next.afterHandOver())
   }
 
-  /** sends the payment start; a refusal or no reply ends the attempt without a word */
+  /**
+   * Sends the payment start and follows the answer. A refusal or no reply says why (the reply's
+   * `msg`, else `failText`); "支付" may then be tapped again.
+   */
   async function startPay(req: PayInfoRequest, next: PayNext): Promise<void> {
+    let reply: Awaited<ReturnType<typeof getPayInfo>>
     try {
-      const reply = await getPayInfo(req)
-      const body = reply.data as PayInfoReply | undefined
-      const route = payRoute(req.provider, reply.statusCode, body)
-      if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
-      else if (route === 'result') await next.toResult()
-      else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
-      else if (route === 'provider') {
-        try {
-          await platform.payment.requestPayment({ provider: req.provider, orderInfo: body?.orderInfo })
-          await next.toResult()
-        } catch (e) {
-          // cancelled or failed at the provider: "支付" may be tapped again
-          warnLine(source, 'provider payment did not go through', e)
-        }
-      }
+      reply = await getPayInfo(req)
     } catch (e) {
-      warnLine(source, 'payment start failed', e)
+      return tapFailed(e, next.failText)
+    }
+    const body = reply.data as PayInfoReply | undefined
+    const route = payRoute(req.provider, reply.statusCode, body)
+    if (route === 'none') return refused(body, next.failText)
+    if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
+    else if (route === 'result') await next.toResult()
+    else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
+    else if (route === 'provider') {
+      try {
+        const { providerPage } = await platform.payment.requestPayment({
+          provider: req.provider,
+          orderInfo: body?.orderInfo,
+        })
+        await next.toResult()
+        // the provider's page after the result page, so coming back from it lands there
+        if (providerPage) await platform.links.openURL(providerPage)
+      } catch (e) {
+        // cancelled or failed at the provider: "支付" may be tapped again
+        if (isPlatformFailure(e, 'unavailable')) msg(e.message)
+        warnLine(source, 'provider payment did not go through', e)
+      }
     }
   }
 

@@ -3,7 +3,16 @@
 // Every operation hands back a new list and leaves the one it was given alone.
 
 import type { MenuFood, MenuType } from '@/services/menu'
-import { linesTotal, moneyText } from './money'
+import {
+  addDecimal,
+  isAmount,
+  isOptionalAmount,
+  moneyText,
+  mulDecimal,
+  roundedText,
+  toDecimal,
+  type Decimal,
+} from './money'
 
 /** one line of the cart: a copy of a menu dish without its groups, with the count and prices as texts */
 export interface CartEntry {
@@ -34,6 +43,15 @@ export function cartKey(item: { name?: unknown; select?: unknown }): string {
   )
 }
 
+/**
+ * Can the dish be sold? Its price must be an amount the app can charge (non-negative, at most two
+ * decimals) and its packing fee none or such an amount; anything else the server sent is a fault
+ * that must not reach an order.
+ */
+export function isSaleable(item: { price?: unknown; packagePrice?: unknown }): boolean {
+  return isAmount(item.price) && isOptionalAmount(item.packagePrice)
+}
+
 /** a dish that carries a list of groups is ordered through the choice popup, even an empty list */
 export function needsSpecChoice(item: CartItem): boolean {
   return Array.isArray((item as MenuFood).specs)
@@ -54,6 +72,8 @@ export interface AddResult {
   cart: CartEntry[]
   /** the dish has groups to choose from: open the popup for it, nothing was added */
   chooseSpecs: boolean
+  /** the dish cannot be sold (its price is unreadable): nothing was added */
+  refused?: boolean
 }
 
 /**
@@ -61,6 +81,7 @@ export interface AddResult {
  * a new line goes in just before the current last line, so adding A, B, C gives B, C, A.
  */
 export function addCart(cart: readonly CartEntry[], item: CartItem): AddResult {
+  if (!isSaleable(item)) return { cart: [...cart], chooseSpecs: false, refused: true }
   if (needsSpecChoice(item)) return { cart: [...cart], chooseSpecs: true }
   const key = cartKey(item)
   const at = cart.findIndex((line) => cartKey(line) === key)
@@ -109,15 +130,27 @@ export function typeCount(type: MenuType, cart: readonly CartEntry[]): number {
 
 /**
  * The total with two decimals, summed exactly in cart order: 3 × 12.10 + 1 × 0.20 = "36.50".
- * An empty cart gives "0"; a line whose price or count is no number gives undefined for the cart,
+ * An empty cart gives "0"; a line whose price is no amount or whose count is no whole number of at
+ * least one gives undefined for the cart,
  * so the page can say so instead of showing a wrong sum.
  */
 export function cartTotal(cart: readonly CartEntry[]): string | undefined {
-  return linesTotal(
-    cart,
-    (line) => line.count,
-    (line) => line.price,
-  )
+  if (cart.length === 0) return '0'
+  let sum: Decimal = { units: 0n, scale: 0 }
+  for (const line of cart) {
+    const count = toDecimal(line.count)
+    const price = toDecimal(line.price)
+    if (
+      !count ||
+      !price ||
+      !isSaleable(line) ||
+      !Number.isInteger(Number(line.count)) ||
+      Number(line.count) < 1
+    )
+      return undefined
+    sum = addDecimal(sum, mulDecimal(count, price))
+  }
+  return roundedText(sum, 2)
 }
 
 /** the dishes of the shop's recommendation strip: `isRecommend` "0", type by type in menu order */

@@ -171,3 +171,23 @@ export const mathUtil = {
   Mul: exact(mulDecimal),
   Div: exact((a, b) => divDecimal(a, b)),
 }
+
+const AMOUNT_TEXT = /^\d{1,12}(\.\d{1,2})?$/
+
+/**
+ * A price the app may charge: a non-negative amount with at most two decimals, as a number or as
+ * text ("12.10", 12.1, "0"). Words, exponent forms, negatives, more decimals and the empty text are
+ * not, so a dish the server priced wrongly is never sold at a made-up price.
+ */
+export function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && AMOUNT_TEXT.test(numberText(value))
+  return typeof value === 'string' && AMOUNT_TEXT.test(value.trim())
+}
+
+/** an optional fee (packing, delivery): absent counts as none, present it must be an amount */
+export const isOptionalAmount = (value: unknown): boolean =>
+  value === undefined || value === null || value === '' || isAmount(value)
+
+/** a money field as sent to the server: two decimals, non-negative */
+export const isAmountText = (value: unknown): boolean =>
+  typeof value === 'string' && /^\d{1,12}\.\d{2}$/.test(value)

@@ -1,8 +1,8 @@
 // The prices of the order confirmation: goods, packing, delivery, the goods discount and the
 // coupon, every sum and difference worked exactly on decimal digits through `mathUtil`.
 
-import type { CartEntry } from './cart'
-import { mathUtil, roundedText, toDecimal } from './money'
+import { isSaleable, type CartEntry } from './cart'
+import { isAmount, isAmountText, mathUtil, roundedText, toDecimal } from './money'
 
 export type OrderType = 'WM' | 'TS'
 
@@ -26,8 +26,8 @@ export interface CouponApplied {
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
- * The cart the confirmation page was opened with: a list of lines, each with a name and a whole
- * count of at least one. Text that was encoded once more than the address needs is read as well;
+ * The cart the confirmation page was opened with: a list of lines, each with a name, a whole
+ * count of at least one and a price the app can charge. Text that was encoded once more than the address needs is read as well;
  * anything else gives undefined, so the page can say so instead of pricing a broken cart.
  */
 export function parseCartText(text: string | undefined): CartEntry[] | undefined {
@@ -40,8 +40,10 @@ export function parseCartText(text: string | undefined): CartEntry[] | undefined
     }
     if (!Array.isArray(value)) return undefined
     const sound = value.every((line) => {
-      const { name, count } = (line ?? {}) as { name?: unknown; count?: unknown }
-      return typeof name === 'string' && Number.isInteger(Number(count)) && Number(count) >= 1
+      if (!line || typeof line !== 'object') return false
+      const { name, count } = line as { name?: unknown; count?: unknown }
+      const whole = typeof count !== 'boolean' && count !== '' && Number.isInteger(Number(count))
+      return typeof name === 'string' && whole && Number(count) >= 1 && isSaleable(line)
     })
     return sound ? (value as CartEntry[]) : undefined
   }
@@ -89,7 +91,8 @@ export function computePrices(
     totalCount = mathUtil.Add(totalCount, count)
     const amount = num(mathUtil.Mul(line.price, count))
     goods = mathUtil.Add(goods, amount)
-    if (present(line.oldPrice)) {
+    // an old price that is no amount would make up a saving
+    if (isAmount(line.oldPrice)) {
       discount = mathUtil.Add(discount, mathUtil.Sub(num(mathUtil.Mul(line.oldPrice, count)), amount))
     }
     if (packed(line, orderType)) packing = mathUtil.Add(packing, num(mathUtil.Mul(line.packagePrice, count)))
@@ -98,7 +101,8 @@ export function computePrices(
   return {
     totalCount,
     packagePrice: packing,
-    discountPrice: discount,
+    // old prices below the prices can lower the saving, never turn it into a charge
+    discountPrice: discount > 0 ? discount : 0,
     subtotalPrice: mathUtil.Add(mathUtil.Add(goods, packing), fee),
   }
 }
@@ -188,6 +192,20 @@ export interface OrderState {
   deskId: number
   couponDetailId: string
   orderType: OrderType
+}
+
+/** the money fields of an order, which must each be a non-negative two-decimal text */
+export const ORDER_MONEY_FIELDS = [
+  'packagePrice',
+  'sendPrice',
+  'subtotalPrice',
+  'discountPrice',
+  'discountPriceAll',
+] as const
+
+/** true when every money field of the order is a valid amount text: nothing else is ever sent */
+export function orderMoneySound(params: Record<(typeof ORDER_MONEY_FIELDS)[number], unknown>): boolean {
+  return ORDER_MONEY_FIELDS.every((field) => isAmountText(params[field]))
 }
 
 /** the order as "/app/shopCart/submitOrder" takes it, its fields in their order */

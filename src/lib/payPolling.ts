@@ -47,20 +47,21 @@ export function startPayPolling(query: () => Promise<unknown>, onStatus: (s: Pay
       stopTimer()
       if (status !== PAID) set(DOUBTFUL)
     }
+    const notPaidYet = () => {
+      if (stopped || !firstReply) return
+      firstReply = false
+      timer = setInterval(ask, INTERVAL_MS)
+    }
     query().then(
       (data) => {
         if (stopped) return
         if (isPaidReply(data)) {
           stopTimer()
           set(PAID)
-        } else if (firstReply) {
-          firstReply = false
-          timer = setInterval(ask, INTERVAL_MS)
-        }
+        } else notPaidYet()
       },
-      () => {
-        // a failed query only uses up one of the six; a failed first one starts nothing
-      },
+      // a failed query counts as not paid yet and uses up its turn, so the page never waits forever
+      notPaidYet,
     )
   }
 

@@ -22,7 +22,15 @@ export interface UpdatePlan {
   offer?: { url: string; version: string }
 }
 
-const isSet = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+/** the texts a server writes for a flag that is off */
+const OFF_TEXTS = ['0', 'false', 'n', 'no']
+
+/** a flag the server sends in any form ("Y", 2, "1", true); 0, false, "" and the off texts are unset */
+const isSet = (v: unknown) =>
+  typeof v === 'string' ? v.trim() !== '' && !OFF_TEXTS.includes(v.trim().toLowerCase()) : Boolean(v)
+
+/** `iosUpdate` asks for the package by "1", as text or number (true kept for older servers) */
+const isOne = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 
 /** `frontPath` followed by `name`, when that stays an http(s) address under `frontPath` */
 export function packageAddress(frontPath: string, name: unknown): string | undefined {
@@ -47,7 +55,7 @@ export function planUpdate(
     const id =
       typeof info.iosAppId === 'string' || typeof info.iosAppId === 'number' ? String(info.iosAppId) : ''
     if (id) plan.storeLookupId = id
-    if (isSet(info.iosUpdate) && !isSet(info.isPackageUpdate) && newer)
+    if (isOne(info.iosUpdate) && !isSet(info.isPackageUpdate) && newer)
       url = packageAddress(frontPath, info.wgtName)
   } else if (os === 'Android') {
     if (isSet(info.androidUpdate) && newer) url = packageAddress(frontPath, info.resourceName)

@@ -60,7 +60,11 @@ export function createWebSocketClient(): SocketClient {
       }
       ws.onerror = (e) => error.forEach((l) => l(e))
       return {
-        send: (text) => ws.send(text),
+        send: (text) => {
+          // a link that is closing or closed takes nothing; the browser would only log an error
+          if (ws.readyState !== WebSocket.OPEN) throw new Error('socket not open')
+          ws.send(text)
+        },
         close: (code, reason) => ws.close(code ?? 1000, reason),
         onOpen: (l) => void open.push(l),
         onMessage: (l) => void message.push(l),

@@ -1,7 +1,7 @@
 // The customer's delivery addresses on the server.
 
-import { call } from './request'
-import type { CodeReply, DataReply, RowsReply } from './shop'
+import { call, totalOf, type CodeReply, type DataReply } from './request'
+import { recordsOf } from '@/lib/rows'
 
 /** an address record, every field text as the forms send them */
 export interface Address {
@@ -31,14 +31,20 @@ export interface Address {
   [field: string]: unknown
 }
 
-/** the addresses twice: `rows` with `total`, and `data` */
-export type AddressListReply = RowsReply<Address> & { data?: Address[] }
-
-/** with `pageNum` one page of `rows`, else all of them; `leaderUserId` names whose addresses */
-export function listAddresses(
+/**
+ * With `pageNum` one page of addresses, else all of them; `leaderUserId` names whose. The server
+ * sends them twice, as `rows` with `total` and as `data`.
+ */
+export async function listAddresses(
   query: { leaderUserId?: number | string; pageNum?: number } = {},
-): Promise<AddressListReply> {
-  return call('/app/address/list_info', query)
+): Promise<{ rows: Address[]; total: number }> {
+  const reply = await call<{ rows?: unknown; data?: unknown; total?: unknown }>(
+    '/app/address/list_info',
+    query,
+  )
+  const fromRows = recordsOf<Address>(reply?.rows)
+  const rows = fromRows.length ? fromRows : recordsOf<Address>(reply?.data)
+  return { rows, total: totalOf(reply?.total, rows.length) }
 }
 
 export function addAddress(address: Address): Promise<DataReply<unknown>> {
@@ -53,6 +59,7 @@ export function deleteAddress(addressId: number | string): Promise<CodeReply> {
   return call('/app/address/delete', { addressId })
 }
 
+/** the whole reply: the form shows its `msg` when there is no address */
 export function getAddressById(addressId: number | string): Promise<DataReply<Address>> {
   return call('/app/address/getInfoById', { addressId })
 }

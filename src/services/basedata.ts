@@ -1,7 +1,6 @@
 // Shops near a position, nearest first.
 
-import { call } from './request'
-import type { RowsReply } from './shop'
+import { callRows } from './request'
 
 export interface NearShop {
   id: number
@@ -33,11 +32,17 @@ export interface Spot {
   lng: number | string
 }
 
-export function getNearShopList(at: Spot): Promise<RowsReply<NearShop>> {
-  return call('/app/basedata/getNearShopList', { lat: at.lat, lng: at.lng })
+/** the shops nearest to the position, nearest first */
+export async function getNearShopList(at: Spot): Promise<NearShop[]> {
+  return (await callRows<NearShop>('/app/basedata/getNearShopList', { lat: at.lat, lng: at.lng })).rows
 }
 
-/** one shop with its distance from the position */
-export function getNearShop(query: Spot & { shopId: number | string }): Promise<RowsReply<NearShop>> {
-  return call('/app/basedata/getNearShop', { lat: query.lat, lng: query.lng, shopId: query.shopId })
+/** one shop with its distance from the position; undefined when the server has none */
+export async function getNearShop(query: Spot & { shopId: number | string }): Promise<NearShop | undefined> {
+  const { rows } = await callRows<NearShop>('/app/basedata/getNearShop', {
+    lat: query.lat,
+    lng: query.lng,
+    shopId: query.shopId,
+  })
+  return rows[0]
 }

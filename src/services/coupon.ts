@@ -2,8 +2,8 @@
 // copies judged against an order.
 
 import { localDateTime } from '@/lib/datetime'
-import { call, isOk } from './request'
-import type { CodeReply, RowsReply } from './shop'
+import { twoDecimals } from '@/lib/orderPrice'
+import { call, callRows, type CodeReply } from './request'
 
 /** a shop's ("dj") or the platform's ("pt") coupon definition */
 export interface Coupon {
@@ -37,8 +37,8 @@ export interface CouponDetail {
 export function listCoupon(
   query: { grantType: 'dj'; shopIds: number | string } | { grantType: 'pt' },
   now: Date = new Date(),
-): Promise<RowsReply<Coupon>> {
-  return call('/app/coupon/listcoupon', {
+): Promise<Coupon[]> {
+  return callRows<Coupon>('/app/coupon/listcoupon', {
     ...query,
     couponsState: '0',
     couponGrantEndTimeGreater: localDateTime(now),
@@ -46,15 +46,15 @@ export function listCoupon(
     pageSize: query.grantType === 'dj' ? 2 : 1,
     orderByColumn: 'coupon_id',
     isAsc: 'desc',
-  })
+  }).then((page) => page.rows)
 }
 
 /**
- * Receives a coupon for the signed-in customer: true when the customer now holds it, false for any
- * other code; a code-500 refusal rejects as every call does.
+ * Receives a coupon for the signed-in customer: the whole reply, whose code 200 means the customer
+ * now holds it and whose `msg` says why not; a code-500 refusal rejects as every call does.
  */
-export async function addDetail(couponId: number | string): Promise<boolean> {
-  return isOk(await call<CodeReply>('/app/coupon/adddetail', { couponId }))
+export function addDetail(couponId: number | string): Promise<CodeReply> {
+  return call<CodeReply>('/app/coupon/adddetail', { couponId })
 }
 
 export interface PayableQuery {
@@ -69,13 +69,15 @@ export interface PayableQuery {
   unUsageScenarios: 'wm' | 'dd'
 }
 
-export function listDetailToPay(query: PayableQuery): Promise<RowsReply<CouponDetail>> {
-  return call('/app/coupon/listdetailToPay', {
-    fullDecrement: query.subtotal,
-    derating: query.subtotal,
+export async function listDetailToPay(query: PayableQuery): Promise<CouponDetail[]> {
+  const page = await callRows<CouponDetail>('/app/coupon/listdetailToPay', {
+    // money travels as two-decimal text
+    fullDecrement: twoDecimals(query.subtotal),
+    derating: twoDecimals(query.subtotal),
     shopIds: query.shopId,
     goodsIds: query.goodsIds,
     cartList: query.cartList,
     unUsageScenarios: query.unUsageScenarios,
   })
+  return page.rows
 }

@@ -1,7 +1,6 @@
 // The chain's content family: adverts, notices and the shops' evaluations.
 
-import { call } from './request'
-import type { DataReply } from './shop'
+import { callList } from './request'
 
 export interface Advert {
   id: number | string
@@ -32,18 +31,18 @@ export interface HlzEvaluate {
   [field: string]: unknown
 }
 
-export function advertList(): Promise<DataReply<Advert[]>> {
-  return call('/app/hlzcy/advert/list')
+export function advertList(): Promise<Advert[]> {
+  return callList<Advert>('/app/hlzcy/advert/list')
 }
 
-export function noticeList(): Promise<DataReply<Notice[]>> {
-  return call('/app/hlzcy/notice/list', { status: '0' })
+export function noticeList(): Promise<Notice[]> {
+  return callList<Notice>('/app/hlzcy/notice/list', { status: '0' })
 }
 
 /** `shopScore` empty for all, "5" good, "1" bad */
 export function selectEvaluate(filter: {
   shopId: number | string
   shopScore: '' | '5' | '1'
-}): Promise<DataReply<HlzEvaluate[]>> {
-  return call('/app/hlzcy/selectEvaluate', filter)
+}): Promise<HlzEvaluate[]> {
+  return callList<HlzEvaluate>('/app/hlzcy/selectEvaluate', filter)
 }

@@ -1,4 +1,5 @@
 import { loginInitOther } from '@/api'
+import { useLatestReply } from '@/composables/latestReply'
 import { useSessionStore, type StoredSignIn, type UserInfo } from '@/store/session'
 import { call } from './request'
 
@@ -13,8 +14,23 @@ export function postLogin(fields: StoredSignIn): Promise<SignInReply> {
   return call<SignInReply>('/app/login', fields)
 }
 
+/** a signed-in user: a record with a token; a "success" without a token signs nobody in */
 export const isUserRecord = (data: unknown): data is UserInfo =>
-  Boolean(data) && typeof data === 'object' && !Array.isArray(data)
+  Boolean(data) &&
+  typeof data === 'object' &&
+  !Array.isArray(data) &&
+  typeof (data as { token?: unknown }).token === 'string' &&
+  (data as { token: string }).token.trim() !== ''
+
+// Each sign-in takes a turn; a reply that comes back after a newer sign-in began is dropped, so a
+// slow automatic sign-in never switches the session back from the user who signed in by hand.
+const signInTurns = useLatestReply()
+
+/** starts a sign-in; the answer tells, when its reply comes, whether it is still the newest */
+export function beginSignIn(): () => boolean {
+  signInTurns.drop()
+  return signInTurns.stamp()
+}
 
 /**
  * Signs in with number and password: on status "1" the session takes the user and the request
@@ -23,8 +39,10 @@ export const isUserRecord = (data: unknown): data is UserInfo =>
  */
 export async function signIn(username: string, password: string): Promise<{ user?: UserInfo; msg?: string }> {
   const fields: StoredSignIn = { username, password, rememberMe: true }
+  const stillNewest = beginSignIn()
   const reply = await postLogin(fields)
-  if (reply?.status !== '1' || !isUserRecord(reply.data)) return { msg: reply?.msg }
+  if (reply?.status !== '1' || !isUserRecord(reply.data)) return { msg: reply?.msg || '登录失败' }
+  if (!stillNewest()) return {}
   const session = useSessionStore()
   session.login({ ...reply.data, accountData: fields })
   loginInitOther()

@@ -8,7 +8,7 @@ import type { SocketTask } from '@/platform/socket'
 import type { DeviceInfo } from '@/platform/device'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { setSocketOpener } from '@/api'
-import { appSettings } from '@/settings'
+import { appSettings, frontUrl } from '@/settings'
 import { emit } from '@/shell/events'
 import { useSessionStore, type SessionStore } from '@/store/session'
 import { logLine, warnLine } from '@/lib/log'
@@ -38,9 +38,7 @@ export function pushSocketAddress(serverPath: string, device: Pick<DeviceInfo, '
 
 function ring(): void {
   try {
-    platform.audio
-      .play(appSettings.front.path + ORDER_BELL_PATH)
-      .catch((e) => logLine(SOURCE, 'the bell could not play', e))
+    platform.audio.play(frontUrl(ORDER_BELL_PATH)).catch((e) => logLine(SOURCE, 'the bell could not play', e))
   } catch (e) {
     logLine(SOURCE, 'the bell could not play', e)
   }
@@ -118,8 +116,15 @@ export function connectPushSocket(): void {
   task.onMessage((text) => {
     if (task === current) receive(text)
   })
-  task.onClose((e) => logLine(SOURCE, 'push socket closed', e.code, e.reason))
-  task.onError((e) => logLine(SOURCE, 'push socket error', e))
+  // a closed link sends no heartbeat; the next tick finds it unanswered and opens a new one
+  task.onClose((e) => {
+    if (task === current) opened = false
+    logLine(SOURCE, 'push socket closed', e.code, e.reason)
+  })
+  task.onError((e) => {
+    if (task === current) opened = false
+    logLine(SOURCE, 'push socket error', e)
+  })
 }
 
 /** closes the link and stops the heartbeat until the next sign-in */

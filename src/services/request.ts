@@ -43,12 +43,20 @@ export function callReply<T = any>(
   })
 }
 
+/**
+ * The reply body. An error page instead of a reply (an HTTP error status with no JSON body) counts
+ * as no reply: there is nothing of the server's own to show.
+ */
 export async function call<T = any>(
   path: string,
   data: Record<string, unknown> = {},
   opts: CallOptions = {},
 ): Promise<T> {
-  return (await callReply<T>(path, data, opts)).data
+  const reply = await callReply<T>(path, data, opts)
+  if (reply.statusCode >= 400 && (reply.data === null || typeof reply.data !== 'object')) {
+    throw new ApiFailure('transport', reply)
+  }
+  return reply.data
 }
 
 /** a reply's code counts as 200 whether it comes as a number or as text */
@@ -57,17 +65,18 @@ export function isOk(body: unknown): boolean {
   return code === 200 || code === '200'
 }
 
-/** the reply shapes of the server: a page of rows, a record or list under `data`, a message */
-export interface RowsReply<T = unknown> {
+/** the reply shapes of the server: a message, a page of rows, a record or list under `data` */
+export interface CodeReply {
   code?: number | string
   msg?: string
+}
+
+export interface RowsReply<T = unknown> extends CodeReply {
   rows?: T[] | null
   total?: number | string | null
 }
 
-export interface DataReply<T = unknown> {
-  code?: number | string
-  msg?: string
+export interface DataReply<T = unknown> extends CodeReply {
   data?: T | null
 }
 
@@ -105,4 +114,14 @@ export async function callList<T = Row>(
   opts: CallOptions = {},
 ): Promise<T[]> {
   return recordsOf<T>(await callData<unknown>(path, data, opts))
+}
+
+/** the `data` of a reply when it is a record, else undefined */
+export async function callRecord<T extends object = Row>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: CallOptions = {},
+): Promise<T | undefined> {
+  const value = await callData<unknown>(path, data, opts)
+  return recordsOf<T>([value])[0]
 }

@@ -1,7 +1,10 @@
 // The shop-management family as customer pages and list pages read it: the user's shops, the
 // dictionaries, the shop record and its customer-facing facts.
 
-import { call, callRows } from './request'
+import { call, callList, callRecord, callRows, type CodeReply } from './request'
+import { recordsOf } from '@/lib/rows'
+
+export type { CodeReply, DataReply, RowsReply } from './request'
 
 /** the shop record */
 export interface HlzShop {
@@ -66,23 +69,9 @@ export interface ShopScores {
   shopDegreeScore?: number | string
 }
 
-export interface CodeReply {
-  code?: number | string
-  msg?: string
-}
-
-export interface RowsReply<T> extends CodeReply {
-  rows?: T[]
-  total?: number
-}
-
-export interface DataReply<T> extends CodeReply {
-  data?: T
-}
-
 /** "/app/shop/listHelp": the shops the signed-in user may act for, first row first */
-export function listHelp(leaderUserId: number | string | undefined): Promise<RowsReply<ShopOption>> {
-  return call('/app/shop/listHelp', { shopStatus: '00', leaderUserId })
+export async function listHelp(leaderUserId: number | string | undefined): Promise<ShopOption[]> {
+  return (await callRows<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows
 }
 
 /**
@@ -107,21 +96,20 @@ export function queryShopByAgent(query: {
 }
 
 /**
- * "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show. "pay_type"
- * also carries the wallet's balance, on its "balance" row's `params` and as `balance`.
+ * "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show. The goods pay
+ * channels ("pay_type") carry the wallet's balance on the "balance" row's `params`.
  */
-export function getDictDataByType(
-  dictType: string,
-): Promise<CodeReply & { shopTypes?: DictItem[]; balance?: unknown }> {
-  return call('/app/shop/getDictDataByType', { dictType })
+export async function getDictDataByType(dictType: string): Promise<DictItem[]> {
+  const reply = await call<CodeReply & { shopTypes?: unknown }>('/app/shop/getDictDataByType', { dictType })
+  return recordsOf<DictItem>(reply?.shopTypes)
 }
 
-export function getInfoByShopId(shopId: number | string): Promise<DataReply<HlzShop>> {
-  return call('/app/shop/getInfoByShopId', { shopId })
+export function getInfoByShopId(shopId: number | string): Promise<HlzShop | undefined> {
+  return callRecord<HlzShop>('/app/shop/getInfoByShopId', { shopId })
 }
 
-export function getPsfsList(shopId: number | string): Promise<DataReply<DeliveryMode[]>> {
-  return call('/app/shop/getPsfsList', { shopId })
+export function getPsfsList(shopId: number | string): Promise<DeliveryMode[]> {
+  return callList<DeliveryMode>('/app/shop/getPsfsList', { shopId })
 }
 
 /** the delivery time to the customer's position, as a display text */
@@ -129,10 +117,10 @@ export function getPssj(query: {
   shopId: number | string
   lat: number | string
   lng: number | string
-}): Promise<DataReply<{ pssj?: string }>> {
-  return call('/app/shop/getPssj', query)
+}): Promise<{ pssj?: string } | undefined> {
+  return callRecord('/app/shop/getPssj', query)
 }
 
-export function getComments(shopId: number | string): Promise<DataReply<ShopScores>> {
-  return call('/app/shop/getComments', { shopId })
+export function getComments(shopId: number | string): Promise<ShopScores | undefined> {
+  return callRecord<ShopScores>('/app/shop/getComments', { shopId })
 }

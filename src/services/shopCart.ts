@@ -1,7 +1,6 @@
 // The customer's cart on the server, posted before the confirmation page opens.
 
-import { call, isOk } from './request'
-import type { CodeReply, DataReply } from './shop'
+import { call, callData, callRecord, isOk, type CodeReply, type DataReply } from './request'
 
 /**
  * Posts the cart as its JSON text (`cartText` of the cart rule, the same text the confirmation
@@ -24,8 +23,8 @@ export interface PssjQuery {
 /** "/app/shopCart/getPssjOfAddress": `psjl` the delivery distance, `pssj` the minutes to arrive */
 export function getPssjOfAddress(
   query: PssjQuery,
-): Promise<DataReply<{ psjl?: number | string; pssj?: number | string }>> {
-  return call('/app/shopCart/getPssjOfAddress', { ...query })
+): Promise<{ psjl?: number | string; pssj?: number | string } | undefined> {
+  return callRecord('/app/shopCart/getPssjOfAddress', { ...query })
 }
 
 /** creates the order from the JSON text of `submitOrderParams`; `data` is the new order's id */
@@ -34,6 +33,6 @@ export function submitOrder(params: object): Promise<DataReply<number | string>>
 }
 
 /** `data` "2" (or 2) once the order is paid */
-export function queryOrder(orderId: number | string): Promise<DataReply<number | string>> {
-  return call('/app/shopCart/queryOrder', { orderId })
+export function queryOrder(orderId: number | string): Promise<number | string | undefined> {
+  return callData<number | string>('/app/shopCart/queryOrder', { orderId })
 }

@@ -3,7 +3,7 @@
 
 import { platform } from '@/platform'
 import { loginInitOther } from '@/api'
-import { postLogin } from '@/services/login'
+import { beginSignIn, isUserRecord, postLogin } from '@/services/login'
 import { STORED_SIGN_IN_KEY, useSessionStore, type StoredSignIn } from './session'
 
 export async function autoLogin(): Promise<boolean> {
@@ -14,9 +14,12 @@ export async function autoLogin(): Promise<boolean> {
     return false
   }
   if (!stored || typeof stored !== 'object') return false
+  const stillNewest = beginSignIn()
   try {
     const reply = await postLogin({ ...stored })
-    if (reply?.status !== '1' || !reply.data || typeof reply.data !== 'object') return false
+    // a sign-in by hand that began meanwhile wins
+    if (!stillNewest()) return false
+    if (reply?.status !== '1' || !isUserRecord(reply.data)) return false
     useSessionStore().login({ ...reply.data, accountData: stored })
     loginInitOther()
     return true

@@ -5,7 +5,7 @@ import { defineStore } from 'pinia'
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
 import type { DeviceInfo } from '@/platform/device'
-import { appSettings } from '@/settings'
+import { frontUrl, serverUrl } from '@/settings'
 import { warnLine } from '@/lib/log'
 
 export const STORED_SIGN_IN_KEY = 'loginAccountInfo'
@@ -90,9 +90,14 @@ export function emptyBLEInformation(): BLEInformation {
 }
 
 export function portraitAddress(portrait: unknown): string {
-  return portrait
-    ? appSettings.server.path + String(portrait)
-    : appSettings.front.path + '/image/my/missing-face.png'
+  return portrait ? serverUrl(portrait) : frontUrl('/image/my/missing-face.png')
+}
+
+/** what the phone knows of where it is: the phone's, not the account's, so a sign-in keeps it */
+const PHONE_PLACE = ['currentLat', 'currentLng', 'currentAdress'] as const
+
+function phonePlace(user: UserInfo): Partial<UserInfo> {
+  return Object.fromEntries(PHONE_PLACE.filter((k) => user[k] !== undefined).map((k) => [k, user[k]]))
 }
 
 function keep(write: Promise<void>) {
@@ -112,7 +117,7 @@ export const useSessionStore = defineStore('session', () => {
     user.portrait = portraitAddress(user.portrait)
     hasLogin.value = true
     hasWork.value = Boolean(user.hasWork)
-    userInfo.value = user
+    userInfo.value = { ...user, ...phonePlace(userInfo.value) }
     // without the request there is nothing to sign in with next time
     keep(
       accountData

@@ -90,9 +90,24 @@ describe('the desk-code scan', () => {
     ])
   })
 
+  it('a code of a shop alone stores that shop and an empty desk and opens the menu dine-in', async () => {
+    const { wrapper, phone, session } = await startCustomerApp({
+      signedIn: true,
+      storage: { [DESK_KEY]: '104' },
+    })
+    await tapEntry(wrapper, '扫码点餐')
+    phone.scanner.willScan('https://m.example/scan?i=7')
+    await tapButton(wrapper, '扫桌号二维码')
+    await until('pages/cart/index')
+    expect(phone.storage.get(SHOP_KEY)).toBe('7')
+    expect(phone.storage.get(DESK_KEY)).toBe('')
+    expect(getCurrentPages()[0].query).toEqual({ orderType: 'TS' })
+    expect(session.userInfo.orderType).toBe('TS')
+  })
+
   it.each([
     ['a web address', 'https://example.com/pay?id=5', DESK_CODE_MESSAGES.notDeskCode],
-    ['a code without a desk', '?i=7', DESK_CODE_MESSAGES.notDeskCode],
+    ['a shop id in words', '?i=seven', DESK_CODE_MESSAGES.notDeskCode],
     ['a script in the ids', '?i=1&j=<script>', DESK_CODE_MESSAGES.notDeskCode],
     ['an empty code', '', DESK_CODE_MESSAGES.empty],
   ])('refuses %s with a clear message and keeps the popup open', async (_n, text, message) => {
@@ -190,7 +205,7 @@ describe('the other entries', () => {
     expect(popupText(wrapper)).toBe('')
   })
 
-  it('a shop without WiFi shows "未设置WIFI" and an empty password', async () => {
+  it('a shop with an empty WiFi shows an empty name and password', async () => {
     const backend = createMockBackend()
     backend.override('/app/basedata/getNearShopList', (req, real) =>
       Promise.resolve(real(req)).then((reply) => {
@@ -200,7 +215,12 @@ describe('the other entries', () => {
     )
     const { wrapper } = await startCustomerApp({ signedIn: true, backend })
     await tapEntry(wrapper, '免费WiFi')
-    expect(popupText(wrapper)).toContain('WiFi名称：未设置WIFI')
-    expect(popupText(wrapper)).toMatch(/WiFi密码：\s*复制/)
+    expect(popupText(wrapper)).toMatch(/WiFi名称：\s*WiFi密码：\s*复制/)
+  })
+
+  it('without a current shop the WiFi popup shows "未设置WIFI" and an empty password', async () => {
+    const { wrapper } = await startCustomerApp({ signedIn: true, position: null })
+    await tapEntry(wrapper, '免费WiFi')
+    expect(popupText(wrapper)).toMatch(/WiFi名称：未设置WIFI\s*WiFi密码：\s*复制/)
   })
 })

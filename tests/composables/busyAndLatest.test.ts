@@ -69,6 +69,16 @@ describe('latest reply', () => {
     await expect(b).rejects.toThrow('current failure')
   })
 
+  it('a stamp holds until a new turn starts', () => {
+    const turns = useLatestReply()
+    const first = turns.stamp()
+    const alsoFirst = turns.stamp()
+    expect(first()).toBe(true)
+    turns.drop()
+    const second = turns.stamp()
+    expect([first(), alsoFirst(), second()]).toEqual([false, false, true])
+  })
+
   it('drops what is on its way', async () => {
     const latest = useLatestReply()
     const p = latest.take(Promise.resolve(1))

@@ -23,6 +23,18 @@ describe('free text', () => {
     expect(toasts).toEqual(toast ? [FREE_TEXT_FULL] : [])
   })
 
+  it('says so once: typing on at the limit shows no second toast', () => {
+    toasts.length = 0
+    const text = ref('')
+    const free = useFreeText(text)
+    free.input('x'.repeat(50))
+    free.input('x'.repeat(51))
+    expect(toasts).toEqual([FREE_TEXT_FULL])
+    free.input('x'.repeat(49))
+    free.input('x'.repeat(50))
+    expect(toasts).toEqual([FREE_TEXT_FULL, FREE_TEXT_FULL])
+  })
+
   it('never cuts an emoji in half', () => {
     expect(clampFreeText('a🍜b', 2)).toBe('a🍜')
   })

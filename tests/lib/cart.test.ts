@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  isSaleable,
   addCart,
   cartCount,
   cartLineTitle,
@@ -200,5 +201,29 @@ describe('cart list texts', () => {
     const entry = { id: 1, count: 1, price: '1.00', ...line } as CartEntry
     expect(cartLineTitle(entry)).toBe(title)
     expect(comboPartsText(entry)).toBe(parts)
+  })
+})
+
+describe('dishes with unreadable prices', () => {
+  it.each([['abc'], ['NaN'], ['1e400'], [''], [null], ['-12.10']])(
+    'a dish priced %j cannot go into the cart',
+    (price) => {
+      const dish = { id: 1, name: '面', price } as unknown as MenuFood
+      expect(isSaleable(dish)).toBe(false)
+      expect(addCart([], dish)).toEqual({ cart: [], chooseSpecs: false, refused: true })
+    },
+  )
+
+  it('a packing fee that is no amount makes the dish unsaleable too', () => {
+    expect(isSaleable({ price: '8.00', packagePrice: 'x' })).toBe(false)
+    expect(isSaleable({ price: '8.00', packagePrice: '' })).toBe(true)
+  })
+
+  it('a cart that holds such a line has no total, so it cannot check out', () => {
+    const good = { id: 1, name: '面', count: 1, price: '8.00' }
+    expect(cartTotal([good])).toBe('8.00')
+    expect(cartTotal([good, { ...good, name: '汤', price: 'abc' }])).toBeUndefined()
+    expect(cartTotal([good, { ...good, name: '汤', price: '-2.00' }])).toBeUndefined()
+    expect(cartTotal([{ ...good, count: 1.5 }])).toBeUndefined()
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  isAmount,
+  isAmountText,
   accMul,
   mathUtil,
   addDecimal,
@@ -109,5 +111,40 @@ describe('mathUtil', () => {
     ['Div', 1, '0.00'],
   ] as const)('%s(%j, %j) is NaN', (op, a, b) => {
     expect(mathUtil[op](a, b)).toBeNaN()
+  })
+})
+
+describe('amounts the app may charge', () => {
+  it.each([
+    ['12.10', true],
+    ['0', true],
+    [12.1, true],
+    [0, true],
+    ['  8.5 ', true],
+    ['abc', false],
+    ['NaN', false],
+    ['1e400', false],
+    [1e21, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['-12.10', false],
+    [-1, false],
+    ['12.105', false],
+    [Number.NaN, false],
+    [Infinity, false],
+  ])('%j is an amount: %s', (value, ok) => {
+    expect(isAmount(value)).toBe(ok)
+  })
+
+  it.each([
+    ['24.20', true],
+    ['0.00', true],
+    ['24.2', false],
+    ['-1.00', false],
+    [24.2, false],
+    ['NaN', false],
+  ])('%j is a two-decimal money text: %s', (value, ok) => {
+    expect(isAmountText(value)).toBe(ok)
   })
 })

@@ -62,12 +62,21 @@ describe('payment result polling', () => {
     expect(states).toEqual([PAID])
   })
 
-  it('a failed first query starts no timer: the page stays paying', async () => {
-    const query = server(new Error('no reply'))
-    const { polling } = watch(query)
+  it('a failed first query counts as not paid yet: six queries, then doubtful', async () => {
+    const query = server(new Error('no reply'), '1', '1', '1', '1', '1')
+    const { polling, states } = watch(query)
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(query).toHaveBeenCalledTimes(1)
-    expect(polling.status).toBe(PAYING)
+    expect(query).toHaveBeenCalledTimes(6)
+    expect(polling.status).toBe(DOUBTFUL)
+    expect(states).toEqual([DOUBTFUL])
+  })
+
+  it('a failed first query followed by a paid one is paid', async () => {
+    const query = server(new Error('no reply'), '2')
+    const { states } = watch(query)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(query).toHaveBeenCalledTimes(2)
+    expect(states).toEqual([PAID])
   })
 
   it('a failed later query only uses up its turn', async () => {

@@ -48,6 +48,7 @@ describe('packageAddress', () => {
 describe('planUpdate', () => {
   const android: UpdateInfo = { version: '1.0.10', resourceName: '/update/hlz.apk', androidUpdate: true }
   const ios: UpdateInfo = { version: '1.0.10', wgtName: '/update/hlz.wgt', iosUpdate: '1', iosAppId: '' }
+  const iosOffer = { upToDate: false, offer: { url: FRONT + '/update/hlz.wgt', version: '1.0.10' } }
 
   it.each<[string, UpdateInfo, string, string, boolean, ReturnType<typeof planUpdate>]>([
     [
@@ -91,6 +92,9 @@ describe('planUpdate', () => {
       { upToDate: false },
     ],
     ['Android, flag "0"', { ...android, androidUpdate: '0' }, '1.0.9', 'Android', false, { upToDate: false }],
+    ['Android, flag "N"', { ...android, androidUpdate: 'N' }, '1.0.9', 'Android', false, { upToDate: false }],
+    ['Android, flag ""', { ...android, androidUpdate: '' }, '1.0.9', 'Android', false, { upToDate: false }],
+    ['Android, flag 0', { ...android, androidUpdate: 0 }, '1.0.9', 'Android', false, { upToDate: false }],
     [
       'Android, package off the front path',
       { ...android, resourceName: '@evil.example/x.apk' },
@@ -131,6 +135,8 @@ describe('planUpdate', () => {
       false,
       { upToDate: false, storeLookupId: '1234' },
     ],
+    ['iOS, whole-app update "0"', { ...ios, isPackageUpdate: '0' }, '1.0.9', 'iOS', false, iosOffer],
+    ['iOS, whole-app update false', { ...ios, isPackageUpdate: false }, '1.0.9', 'iOS', false, iosOffer],
     ['iOS, iosUpdate "0"', { ...ios, iosUpdate: '0' }, '1.0.9', 'iOS', false, { upToDate: false }],
     ['another system', android, '1.0.9', 'web', true, { upToDate: false }],
     [
@@ -143,5 +149,22 @@ describe('planUpdate', () => {
     ],
   ])('%s', (_n, info, installed, os, manual, plan) => {
     expect(planUpdate(info, installed, os, manual, FRONT)).toEqual(plan)
+  })
+
+  // a flag counts as set in whatever form the server writes it
+  it.each<[unknown]>([['Y'], [2], ['1'], [true], ['true'], ['yes']])(
+    'androidUpdate %j offers the package',
+    (flag) => {
+      expect(planUpdate({ ...android, androidUpdate: flag }, '1.0.9', 'Android', false, FRONT).offer).toEqual(
+        {
+          url: FRONT + '/update/hlz.apk',
+          version: '1.0.10',
+        },
+      )
+    },
+  )
+
+  it.each<[unknown]>([['Y'], [2], ['1'], [true]])('isPackageUpdate %j offers no package on iOS', (flag) => {
+    expect(planUpdate({ ...ios, isPackageUpdate: flag }, '1.0.9', 'iOS', false, FRONT).offer).toBeUndefined()
   })
 })

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { createMockBackend } from '@mock/backend.ts'
-import { startMockServer, type MockServer } from '@mock/http.ts'
+import { startMockServer, withDevSettings, type MockServer } from '@mock/http.ts'
 import { devAccounts } from '@mock/seed.ts'
 
 const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
@@ -201,6 +201,20 @@ describe('front assets and the built app', () => {
     const res = await fetch(new URL(path, server.url))
     expect(res.headers.get('content-type')).toBe(type)
     expect(await res.text()).toContain(text)
+  })
+
+  it.each(['/', '/index.html'])(
+    'turns on the demo payment sheet of the app it serves at %s',
+    async (path) => {
+      const html = await (await fetch(new URL(path, server.url))).text()
+      expect(html).toBe('<!doctype html><meta name="hlz-pay-demo" content="on" /><title>禾岚舟</title>')
+    },
+  )
+
+  it('adds the setting to the head of a page that has one', () => {
+    expect(withDevSettings('<html><head><title>t</title></head><body></body></html>')).toBe(
+      '<html><head><title>t</title><meta name="hlz-pay-demo" content="on" />\n</head><body></body></html>',
+    )
   })
 
   it.each([

@@ -4,7 +4,8 @@
 // agent's order for its shop; changing and cancelling.
 import { describe, expect, it } from 'vitest'
 import { createMockBackend, type MockBackend } from '@mock/backend.ts'
-import { devAccounts, type RoleName } from '@mock/seed.ts'
+import { devAccounts } from '@mock/seed.ts'
+import type { RoleName } from '@mock/seed-types.ts'
 import { ask, signIn, type Body } from '../helpers/backend'
 
 const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!

@@ -3,7 +3,8 @@
 // to the shop's phones, and the map services' stand-ins.
 import { describe, expect, it } from 'vitest'
 import { createMockBackend, type MockBackend } from '@mock/backend.ts'
-import { devAccounts, type RoleName } from '@mock/seed.ts'
+import { devAccounts } from '@mock/seed.ts'
+import type { RoleName } from '@mock/seed-types.ts'
 import { ask, signIn, type Body } from '../helpers/backend'
 
 const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { defaultSeed, devAccounts, ROLE_FLAGS, type RoleFlag, type RoleName } from '@mock/seed.ts'
+import { defaultSeed, devAccounts } from '@mock/seed.ts'
+import { ROLE_FLAGS, type RoleFlag, type RoleName } from '@mock/seed-types.ts'
 
 const seed = defaultSeed()
 const byRole = (role: RoleName) => seed.users.find((u) => u.role === role)!

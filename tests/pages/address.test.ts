@@ -144,8 +144,9 @@ describe('add form', () => {
 
   it.each<[string, Override, string]>([
     ['a refusal', { status: 200, body: { code: 400, msg: '手机号格式不正确' } }, '手机号格式不正确'],
-    ['a lost request', 'fail', ''],
-    ['a code-500 body', { status: 200, body: { code: 500, msg: '服务器内部错误' } }, ''],
+    ['a lost request', 'fail', '网络异常，请稍后重试'],
+    ['a code-500 body', { status: 200, body: { code: 500, msg: '服务器内部错误' } }, '服务器内部错误'],
+    ['an error page', { status: 502, body: '<html>Bad Gateway</html>' }, '网络异常，请稍后重试'],
   ])('keeps what was typed after %s, and a later save goes through', async (_case, answer, toast) => {
     const app = await startAsCustomer()
     await open('/pages/set/address_add')

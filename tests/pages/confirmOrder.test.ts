@@ -104,8 +104,8 @@ describe('takeout confirmation', () => {
     expect(due(wrapper)).toBe('¥170.8')
     // the coupons are judged against that subtotal
     expect(backend.requestsTo('/app/coupon/listdetailToPay')[0].fields).toMatchObject({
-      fullDecrement: '170.8',
-      derating: '170.8',
+      fullDecrement: '170.80',
+      derating: '170.80',
       shopIds: '1',
       unUsageScenarios: 'dd',
     })
@@ -159,7 +159,7 @@ describe('takeout confirmation', () => {
     const { wrapper, backend } = await openConfirmWith(app)
     await chooseCoupon(wrapper, '平台新人券')
     await pickMode(wrapper, '到店自取')
-    expect(backend.requestsTo('/app/coupon/listdetailToPay').at(-1)!.fields.fullDecrement).toBe('167.8')
+    expect(backend.requestsTo('/app/coupon/listdetailToPay').at(-1)!.fields.fullDecrement).toBe('167.80')
     expect(cellValue(wrapper, '优惠券')).toBe('-8.00')
     expect(due(wrapper)).toBe('¥159.8')
   })
@@ -371,5 +371,44 @@ describe('goods panel and remark', () => {
     expect(toastText()).toBe('购物车数据有误，请返回重新选择')
     expect(due(wrapper)).toBe('¥0')
     expect(backend.requestsTo('/app/coupon/listdetailToPay')).toEqual([])
+  })
+
+  it.each([
+    ['a price that is no number', 'abc'],
+    ['a negative price', '-12.10'],
+    ['a price with three decimals', '12.105'],
+    ['no price at all', null],
+  ])('refuses a cart with %s and keeps its submit button off', async (_n, price) => {
+    const line = { id: 1019, name: '定胜糕', count: 1, price }
+    const { wrapper, backend } = await openConfirm({ cartText: JSON.stringify([line]) })
+    expect(toastText()).toBe('购物车数据有误，请返回重新选择')
+    expect(button(wrapper, '提交订单').attributes('disabled')).toBeDefined()
+    await tap(wrapper, '提交订单')
+    expect(backend.requestsTo('/app/shopCart/submitOrder')).toEqual([])
+  })
+
+  it.each([
+    ['no order id', { code: 200, data: null }, '下单失败，请稍后重试'],
+    ['an order id that is no id', { code: 200, msg: '成功', data: { x: 1 } }, '成功'],
+    ['a refusal', { code: 400, msg: '门店已打烊' }, '门店已打烊'],
+    ['an error page', '<html>502</html>', '网络异常，请稍后重试'],
+  ])('stays on the confirmation after %s, and says why', async (_n, body, why) => {
+    const { wrapper, backend } = await openConfirm({ orderType: 'TS' })
+    backend.override('/app/shopCart/submitOrder', {
+      status: typeof body === 'string' ? 502 : 200,
+      body,
+    })
+    await tap(wrapper, '提交订单')
+    expect(toastText()).toBe(why)
+    expect(stackRoutes().at(-1)).toBe(CONFIRM)
+    expect(button(wrapper, '提交订单').attributes('disabled')).toBeUndefined()
+  })
+
+  it('sends one order for a triple tap', async () => {
+    const { wrapper, backend } = await openConfirm({ orderType: 'TS' })
+    const submit = button(wrapper, '提交订单')
+    await Promise.all([submit.trigger('click'), submit.trigger('click'), submit.trigger('click')])
+    await flushPromises()
+    expect(backend.requestsTo('/app/shopCart/submitOrder')).toHaveLength(1)
   })
 })

@@ -68,7 +68,7 @@ describe('home page start-up', () => {
     expect(block(wrapper, '店铺优惠券')!.findAll('.coupon-card')).toHaveLength(2)
     expect(block(wrapper, '平台优惠券')!.findAll('.coupon-card')).toHaveLength(1)
     expect(block(wrapper, '商家信息')!.text()).toContain('10:00-22:00')
-    expect(home(wrapper).findAll('.home__store-pic')).toHaveLength(3)
+    expect(home(wrapper).findAll('img[alt="商家环境"]')).toHaveLength(3)
   })
 
   it('ends the launch screen once drawn', async () => {
@@ -130,7 +130,7 @@ describe('home page start-up', () => {
       home(wrapper)
         .findAll('.home__dish')
         .map((d) => d.text()),
-    ).toEqual(['面￥'])
+    ).toEqual(['面￥--'])
     expect(errors()).toEqual([])
   })
 })
@@ -189,7 +189,7 @@ describe('home page shop switch', () => {
       (await nearShopRows(backend)).find((r) => r.id === 2),
     )
     await flushPromises()
-    expect(home(wrapper).findAll('.home__store-pic')).toHaveLength(0)
+    expect(home(wrapper).findAll('img[alt="商家环境"]')).toHaveLength(0)
   })
 
   it('empties the order type on every show and asks nothing again', async () => {
@@ -219,19 +219,26 @@ describe('home page coupons', () => {
   })
 
   it.each([
-    ['signed out', false],
-    ['a coupon received before', true],
-  ])('shows nothing when the server refuses (%s)', async (_n, signedIn) => {
+    ['signed out', false, '请先登录'],
+    ['a coupon received before', true, '您已领取过该优惠券'],
+  ])('says why the server refuses (%s)', async (_n, signedIn, why) => {
     const { wrapper, backend } = await startCustomerApp({ signedIn })
     if (signedIn) {
       await block(wrapper, '平台优惠券')!.find('.coupon-card').trigger('click')
       await flushPromises()
-      document.querySelectorAll('.van-toast').forEach((t) => t.remove())
     }
     await block(wrapper, '平台优惠券')!.find('.coupon-card').trigger('click')
     await flushPromises()
     expect(backend.requestsTo('/app/coupon/adddetail').at(-1)!.fields.couponId).toBe('2')
-    expect(toastText()).toBe('')
+    expect(toastText()).toBe(why)
+  })
+
+  it('sends one request for a triple tap on a coupon', async () => {
+    const { wrapper, backend } = await startCustomerApp({ signedIn: true })
+    const card = block(wrapper, '店铺优惠券')!.find('.coupon-card')
+    await Promise.all([card.trigger('click'), card.trigger('click'), card.trigger('click')])
+    await flushPromises()
+    expect(backend.requestsTo('/app/coupon/adddetail')).toHaveLength(1)
   })
 
   it('writes the rule, the scope and the background of each card', async () => {
@@ -337,7 +344,7 @@ describe('home page dishes and controls', () => {
         address: '浙江省杭州市上城区湖滨路23号湖滨银泰in77 C区2楼',
       },
     ])
-    await facts.findAll('.home__store-pic')[1].trigger('click')
+    await facts.findAll('img[alt="商家环境"]')[1].trigger('click')
     const urls = [1, 2, 3].map((i) => server(`/profile/shop/1/store-${i}.jpg`))
     expect(phone.pictures.previews.at(-1)).toMatchObject({ urls, current: 1 })
     phone.pictures.longPress(0)

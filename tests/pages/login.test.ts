@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createMockBackend } from '@mock/backend'
-import { devAccounts, type RoleName } from '@mock/seed'
+import { devAccounts } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 import { navigateTo } from '@/shell/router'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { startApp } from '../helpers/app'
@@ -170,7 +171,8 @@ describe('sign-in page', () => {
     ['a refusal without data', { status: '0', msg: '账号已停用' }, '账号已停用'],
     ['status 1 as a number', { status: 1, msg: '状态异常', data: { id: 1 } }, '状态异常'],
     ['status "1" without a user', { status: '1', msg: '登录异常' }, '登录异常'],
-    ['code 500', { code: 500, msg: '服务器错误' }, ''],
+    ['status "1" with a user but no token', { status: '1', data: { id: 1, username: 'x' } }, '登录失败'],
+    ['code 500', { code: 500, msg: '服务器错误' }, '服务器错误'],
   ])('%s signs nobody in and keeps the stored data', async (_n, body, toast) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -187,13 +189,13 @@ describe('sign-in page', () => {
     expect(phone.secureStorage.dump()).toEqual(secure)
   })
 
-  it('a request without a reply shows nothing and enables the button again', async () => {
+  it('a request without a reply says so and enables the button again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const backend = createMockBackend()
     backend.override('/app/login', 'fail')
     const { wrapper } = await openLogin({ backend })
     await signInAs(wrapper, customer.username, customer.password)
-    expect(toastText()).toBe('')
+    expect(toastText()).toBe('网络异常，请稍后重试')
     expect(button(wrapper, '登录').attributes('disabled')).toBeUndefined()
     expect(warn.mock.calls.flat().join(' ')).not.toContain(customer.password)
   })

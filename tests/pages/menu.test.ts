@@ -328,6 +328,34 @@ describe('the specification popup', () => {
     expect(await cartLines(wrapper)).toEqual(['东坡肉:大份 ￥38.80 ×1'])
   })
 
+  it('offers a dish with an unreadable price as "暂不可售", without a way to add it', async () => {
+    const backend = createMockBackend()
+    backend.override(
+      '/app/hlzDish/getWaimaiDishList',
+      json({
+        code: 200,
+        shops: { shopId: 1, shopName: '店', shopAddress: '' },
+        goods: [
+          {
+            name: '饭',
+            foods: [
+              { id: 1, name: '盖饭', price: 'abc' },
+              { id: 2, name: '炒饭', price: '-12.10' },
+              { id: 3, name: '拌饭', price: '16.00' },
+            ],
+          },
+        ],
+      }),
+    )
+    const { wrapper } = await openMenu({ backend })
+    for (const name of ['盖饭', '炒饭']) {
+      expect(dishRow(wrapper, name).text()).toContain('暂不可售')
+      expect(dishRow(wrapper, name).find('[aria-label="增加"]').exists()).toBe(false)
+      expect(dishRow(wrapper, name).text()).toContain('￥--')
+    }
+    expect(dishRow(wrapper, '拌饭').find('[aria-label="增加"]').exists()).toBe(true)
+  })
+
   it('a dish with an empty group list opens the popup without groups and adds "name:"', async () => {
     const backend = createMockBackend()
     backend.override(
@@ -335,7 +363,7 @@ describe('the specification popup', () => {
       json({
         code: 200,
         shops: { shopId: 1, shopName: '店', shopAddress: '' },
-        goods: [{ name: '饭', foods: [{ id: 1, name: '盖饭', specs: [] }] }],
+        goods: [{ name: '饭', foods: [{ id: 1, name: '盖饭', price: '0.00', specs: [] }] }],
       }),
     )
     const { wrapper } = await openMenu({ backend })

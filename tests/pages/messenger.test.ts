@@ -111,6 +111,19 @@ describe('messenger sign-in page', () => {
     expect(session.hasLogin).toBe(false)
   })
 
+  it.each(['sessionKey', 'openId', 'unionId'] as const)(
+    'a messenger session without %s asks no number and binds nothing',
+    async (missing) => {
+      const { wrapper, backend, session } = await consented()
+      session.wxxcxInfo[missing] = ''
+      await tap(wrapper, '微信登录')
+      expect(toastText()).toBe('未取到用户手机号，请使用账号登录！')
+      expect(backend.requestsTo('/app/phoneDecry')).toHaveLength(0)
+      expect(backend.requestsTo('/app/wxBind')).toHaveLength(0)
+      expect(session.hasLogin).toBe(false)
+    },
+  )
+
   it.each([
     [
       'a refusal',

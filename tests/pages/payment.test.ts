@@ -7,6 +7,8 @@ import { setRouteTable } from '@/shell/router'
 import { on } from '@/shell/events'
 import { routes } from '@/routes'
 import { appSettings } from '@/settings'
+import { installPlatform } from '@/platform'
+import { createWebPayment } from '@/platform/payment'
 import type { MockBackend } from '@mock/backend'
 import { dialogText, toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
@@ -222,6 +224,44 @@ describe('payment page', () => {
     expect(payInfo()).toHaveLength(2)
   })
 
+  describe('in a browser without the demo sheet', () => {
+    async function openWebPay(orderInfo?: string) {
+      const app = await openPay()
+      installPlatform({ payment: createWebPayment(app.phone.http, () => false) })
+      if (orderInfo !== undefined)
+        app.backend.override('/app/pay/getPayInfo', {
+          status: 200,
+          body: { code: 200, yanvn: '0', orderInfo },
+        })
+      return app
+    }
+
+    it('opens the provider’s web payment page after the result page', async () => {
+      const page = 'https://mclient.alipay.com/cashier/mobilepay.htm?trade=P1'
+      const { wrapper, phone } = await openWebPay(page)
+      await choose(wrapper, '支付宝')
+      await pay(wrapper)
+      await until(RESULT)
+      expect(phone.links.opened).toEqual([page])
+      expect(document.querySelector('.demo-pay')).toBeNull()
+    })
+
+    it.each([
+      ['the provider’s order data', undefined],
+      ['a page of another site', 'https://pay.example.com/alipay?trade=P1'],
+    ])('with %s says the channel is not available here and stays', async (_n, orderInfo) => {
+      const { wrapper, phone, order } = await openWebPay(orderInfo)
+      await choose(wrapper, '支付宝')
+      await pay(wrapper)
+      expect(toastText()).toBe('当前环境不支持该支付方式')
+      expect(document.querySelector('.demo-pay')).toBeNull()
+      expect(phone.links.opened).toEqual([])
+      expect(stackRoutes().at(-1)).toBe(PAY)
+      expect(order().orderStatus).toBe(10)
+      expect(button(wrapper, '支付').attributes('disabled')).toBeUndefined()
+    })
+  })
+
   it('hands WeChat Pay to the messenger mini program, then switches to the order tab', async () => {
     appSettings.miniProgramId = 'gh_hlz'
     const { wrapper, phone } = await openPay()
@@ -279,6 +319,30 @@ describe('payment page', () => {
   })
 })
 
+describe('payment page without channels', () => {
+  it.each([
+    ['no reply', 'fail' as const],
+    ['an empty dictionary', { status: 200, body: { code: 200, shopTypes: [] } }],
+    ['a list of nulls', { status: 200, body: { code: 200, shopTypes: [null, null] } }],
+  ])('after %s says so and asks again on "重新加载"', async (_n, answer) => {
+    const app = await startAsCustomer()
+    const orderId = unpaidOrder(app.backend, '12.50')
+    app.backend.override('/app/shop/getDictDataByType', answer)
+    const q = new URLSearchParams({
+      orderId: String(orderId),
+      amt: '12.50',
+      shopName: 'x',
+      orderType: 'waimai',
+    })
+    await open(`/${PAY}?${q}`)
+    expect(topPage(app.wrapper).text()).toContain('支付方式加载失败，请下拉刷新或重试')
+    app.backend.clearOverrides()
+    await tap(app.wrapper, '重新加载')
+    expect(topPage(app.wrapper).text()).not.toContain('支付方式加载失败')
+    expect(topPage(app.wrapper).findAll('.van-radio')).toHaveLength(4)
+  })
+})
+
 describe('payment result', () => {
   it('shows paid at the first paid reply, with one query', async () => {
     const app = await startAsCustomer()
@@ -294,14 +358,14 @@ describe('payment result', () => {
     expect(app.backend.requestsTo('/app/shopCart/queryOrder')).toHaveLength(1)
   })
 
-  it('stays paying without a button when the first query gets no reply', async () => {
+  it('goes on asking when the first query gets no reply, then offers the doubtful state', async () => {
     const app = await startAsCustomer()
     app.backend.override('/app/shopCart/queryOrder', 'fail')
     await open(`/${RESULT}?orderId=1&amt=1`)
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(topPage(app.wrapper).text()).toContain('支付中...')
-    expect(hasButton(app.wrapper, '确定')).toBe(false)
-    expect(app.backend.requestsTo('/app/shopCart/queryOrder')).toHaveLength(1)
+    expect(topPage(app.wrapper).text()).toContain('支付疑似失败，请到订单中查看！')
+    expect(hasButton(app.wrapper, '确定')).toBe(true)
+    expect(app.backend.requestsTo('/app/shopCart/queryOrder')).toHaveLength(6)
   })
 })
 

@@ -9,6 +9,7 @@ import { createMapSearch, MapServiceError } from '@/platform/mapSearch'
 import { createWebMapView, project, tileAddress, unproject } from '@/platform/mapView'
 import { createWebLinks } from '@/platform/links'
 import { isPlatformFailure } from '@/platform/failure'
+import { createWebPayment } from '@/platform/payment'
 import { json, simPhone } from '../helpers/sim'
 
 afterEach(() => document.body.replaceChildren())
@@ -160,7 +161,7 @@ describe('demo payment sheet', () => {
     expect(sheet.textContent).toContain('演示用：不会真实扣款')
     expect(sheet.textContent).toContain('金额：12.50元')
     sheetButton('确认付款').click()
-    await expect(paid).resolves.toBeUndefined()
+    await expect(paid).resolves.toEqual({})
     expect(document.querySelector('.demo-pay')).toBeNull()
     expect(backend.db.chain.orders[0].orderStatus).toBe(20)
   })
@@ -184,6 +185,51 @@ describe('demo payment sheet', () => {
       .catch((e) => e)
     expect(isPlatformFailure(error, 'failed')).toBe(true)
     expect(phone.payment.requests).toEqual([{ provider: 'alipay', orderInfo: '{"tradeNo":"P9"}' }])
+  })
+})
+
+describe('web payment without the demo sheet', () => {
+  const web = () => createWebPayment(onBackend().phone.http, () => false)
+
+  it.each([
+    ['alipay', 'https://mclient.alipay.com/cashier/mobilepay.htm?trade=P1'],
+    ['alipay', 'https://openapi.alipay.com/gateway.do?charset=utf-8&sign=x'],
+    ['wxpay', 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=wx1'],
+    ['wxpay', ' http://wx.tenpay.com/checkmweb?prepay_id=wx2 '],
+  ])('hands %s its own web page %j', async (provider, orderInfo) => {
+    await expect(web().requestPayment({ provider, orderInfo })).resolves.toEqual({
+      providerPage: new URL(orderInfo.trim()).href,
+    })
+    expect(document.querySelector('.demo-pay')).toBeNull()
+  })
+
+  it.each<[string, string, unknown]>([
+    ['order data', 'alipay', '{"tradeNo":"P1","amount":"12.50"}'],
+    ['a record', 'alipay', { tradeNo: 'P1' }],
+    ['nothing', 'wxpay', undefined],
+    ['another site', 'alipay', 'https://alipay.com.pay.example/x'],
+    ['the other provider’s page', 'alipay', 'https://wx.tenpay.com/checkmweb?prepay_id=wx1'],
+    ['a script address', 'alipay', 'javascript:alert(1)//alipay.com'],
+    ['a page with a sign-in in it', 'wxpay', 'https://user:pw@wx.tenpay.com/x'],
+    ['a form to post', 'alipay', '<form action="https://openapi.alipay.com/gateway.do"></form>'],
+  ])('refuses %s as not payable here, without a sheet', async (_n, provider, orderInfo) => {
+    const error = await web()
+      .requestPayment({ provider, orderInfo })
+      .catch((e) => e)
+    expect(isPlatformFailure(error, 'unavailable')).toBe(true)
+    expect(error.message).toBe('当前环境不支持该支付方式')
+    expect(document.querySelector('.demo-pay')).toBeNull()
+  })
+
+  it('shows the demo sheet where the setting turns it on', async () => {
+    const paying = createWebPayment(onBackend().phone.http, () => true).requestPayment({
+      provider: 'wxpay',
+      orderInfo: 'https://wx.tenpay.com/checkmweb?prepay_id=wx1',
+    })
+    await flushPromises()
+    expect(document.querySelector('.demo-pay')!.textContent).toContain('演示用：不会真实扣款')
+    document.querySelector<HTMLButtonElement>('.demo-pay button:last-child')!.click()
+    expect(isPlatformFailure(await paying.catch((e) => e), 'cancelled')).toBe(true)
   })
 })
 

@@ -24,7 +24,7 @@ import { getOrderDetail } from '@/services/order'
 import { postShopCart } from '@/services/shopCart'
 import { postLogin } from '@/services/login'
 import { addCart, cartText, cartTotal, type CartEntry } from '@/lib/cart'
-import { ApiFailure } from '@/services/request'
+import { ApiFailure, isOk } from '@/services/request'
 
 function onBackend() {
   const backend = createMockBackend()
@@ -116,15 +116,15 @@ describe('customer services', () => {
       { grantType: 'dj', shopIds: '1', ...common, pageSize: '2' },
       { grantType: 'pt', ...common, pageSize: '1' },
     ])
-    expect(shop.rows?.map((c) => c.couponId)).toEqual([13, 12])
-    expect(platform.rows?.map((c) => c.grantType)).toEqual(['pt'])
+    expect(shop.map((c) => c.couponId)).toEqual([13, 12])
+    expect(platform.map((c) => c.grantType)).toEqual(['pt'])
   })
 
   it('receives a coupon only when signed in', async () => {
     const { backend, sent } = onBackend()
-    expect(await addDetail(12)).toBe(false)
+    expect(isOk(await addDetail(12))).toBe(false)
     await signIn()
-    expect(await addDetail(12)).toBe(true)
+    expect(isOk(await addDetail(12))).toBe(true)
     // the server refuses a second copy with code 500, which never counts as received
     await expect(addDetail(12)).rejects.toMatchObject({ kind: 'code500', message: '您已领取过该优惠券' })
     expect(sent('/app/coupon/adddetail')).toEqual(
@@ -144,7 +144,7 @@ describe('customer services', () => {
       cartList: '[]',
       unUsageScenarios: 'wm',
     })
-    expect(reply.rows?.map((r) => r.couponStatue)).toEqual(['success'])
+    expect(reply.map((r) => r.couponStatue)).toEqual(['success'])
     expect(sent('/app/coupon/listdetailToPay')[0]).toEqual({
       fullDecrement: '36.50',
       derating: '36.50',
@@ -173,7 +173,7 @@ describe('customer services', () => {
     expect(backend.db.chain.carts[0].lines).toEqual(cart)
 
     const again = await getOrderDetail(5001)
-    expect(cartTotal(again.data!)).toBe('75.30')
+    expect(cartTotal(again)).toBe('75.30')
   })
 
   it('lets a refused checkout say no and a code 500 reject', async () => {

@@ -151,6 +151,18 @@ describe('push socket', () => {
     expect(sockets[3].sent).toEqual(['heartbeat'])
   })
 
+  it('sends no heartbeat on a link that closed, and opens a new one instead', () => {
+    const { signIn, sockets } = setUp()
+    const socket = signIn()
+    socket.serverOpen()
+    socket.serverSend('heartbeat')
+    socket.serverClose()
+    vi.advanceTimersByTime(HEARTBEAT_MS)
+    expect(socket.sent).toEqual([])
+    vi.advanceTimersByTime(HEARTBEAT_MS)
+    expect(sockets).toHaveLength(2)
+  })
+
   it('keeps trying every 20 s when the first opening fails', () => {
     const { signIn, sockets } = setUp()
     signIn().serverError()

@@ -1,3 +1,4 @@
+import { signIn as manualSignIn } from '@/services/login'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { STORED_SIGN_IN_KEY, useSessionStore } from '@/store/session'
@@ -51,6 +52,33 @@ describe('login', () => {
     expect(phone.secureStorage.dump()).not.toHaveProperty('userInfo')
   })
 
+  it.each([
+    ['signed out', undefined],
+    ['signed in as another user', { id: 2, username: '13800000002', isStore: true }],
+  ])('the phone position and address survive a sign-in when %s', (_n, before) => {
+    simPhone(() => json({}))
+    const store = useSessionStore()
+    if (before) store.login(before)
+    Object.assign(store.userInfo, { currentLat: 30.25, currentLng: 120.16, currentAdress: '西湖大道1号' })
+    store.login({ id: 1, username: '13800000001' })
+    expect(store.userInfo).toMatchObject({
+      id: 1,
+      username: '13800000001',
+      currentLat: 30.25,
+      currentLng: 120.16,
+      currentAdress: '西湖大道1号',
+    })
+    // the rest of the earlier record goes
+    expect(store.userInfo).not.toHaveProperty('isStore')
+  })
+
+  it('a sign-in before any position leaves none', () => {
+    simPhone(() => json({}))
+    const store = useSessionStore()
+    store.login({ id: 1 })
+    expect(Object.keys(store.userInfo).filter((k) => k.startsWith('current'))).toEqual([])
+  })
+
   it('a record without accountData leaves no stored sign-in', async () => {
     const phone = simPhone(() => json({}), { secure: { [STORED_SIGN_IN_KEY]: signIn } })
     useSessionStore().login({ id: 1 })
@@ -93,9 +121,31 @@ describe('autoLogin', () => {
     expect(phone.secureStorage.dump()[STORED_SIGN_IN_KEY]).toEqual(signIn)
   })
 
+  it('a late automatic sign-in never undoes a sign-in by hand that began after it', async () => {
+    let releaseAuto: () => void = () => {}
+    const autoHeld = new Promise<void>((r) => (releaseAuto = r))
+    simPhone(
+      async ({ fields }) => {
+        if (fields.username === 'stored') {
+          await autoHeld
+          return json({ status: '1', data: { id: 3, username: 'stored', token: 'tok-stored' } })
+        }
+        return json({ status: '1', data: { id: 9, username: fields.username, token: 'tok-hand' } })
+      },
+      { secure: { [STORED_SIGN_IN_KEY]: { username: 'stored', password: 'pw-stored' } } },
+    )
+    const auto = autoLogin()
+    await flushPromises()
+    const byHand = await manualSignIn('13957100001', 'guest2027')
+    expect(byHand.user?.token).toBe('tok-hand')
+    releaseAuto()
+    expect(await auto).toBe(false)
+    expect(useSessionStore().userInfo.token).toBe('tok-hand')
+  })
+
   it('posts a stored sign-in of the cashier desk, which has no rememberMe', async () => {
     const cashier = { username: '13800000002', password: 'cash99', pageSize: 10, __ajax: 'json' }
-    const phone = simPhone(() => json({ status: '1', data: { id: 4 } }), {
+    const phone = simPhone(() => json({ status: '1', data: { id: 4, token: 'tok-4' } }), {
       secure: { [STORED_SIGN_IN_KEY]: cashier },
     })
     expect(await autoLogin()).toBe(true)
@@ -107,6 +157,7 @@ describe('autoLogin', () => {
     ['code 500', () => json({ code: 500 })],
     ['no reply', () => 'fail' as const],
     ['status 1 without data', () => json({ status: '1' })],
+    ['status 1 without a token', () => json({ status: '1', data: { id: 4 } })],
   ])('%s is silent and keeps the stored sign-in', async (_n, answer) => {
     const phone = simPhone(answer, { secure: { [STORED_SIGN_IN_KEY]: signIn } })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -2,25 +2,23 @@
 // save that is under way, and where the form goes when it is done.
 
 import { ref } from 'vue'
-import { emit, navigateBack, navigateTo, off, onUnload, once, redirectTo } from '@/shell'
+import { emit, navigateBack, redirectTo } from '@/shell'
+import { tapFailed } from '@/api'
+import { useBusySubmit, usePageAnswer } from '@/composables'
 import { newAddress, placePicked, afterSave, ADDRESS_LIST_PAGE, MAP_PICKER_PAGE } from '@/lib/deliveryAddress'
 import type { MapInfo } from '@/lib/mapInfo'
 import type { Address } from '@/services/address'
-import { warnLine } from '@/lib/log'
 
 export function useAddressForm(form: 'add' | 'edit') {
   const address = ref<Address>(newAddress())
-  const saving = ref(false)
+  const { busy: saving, run } = useBusySubmit('components/address/useAddressForm')
   const flag = ref('')
 
-  const picked = (info: MapInfo) => (address.value = placePicked(address.value, info, form))
-
-  function pickPlace() {
-    // a pick left by the back key must not land in a later form
-    off('getMapInfo', picked)
-    once('getMapInfo', picked)
-    void navigateTo(MAP_PICKER_PAGE)
-  }
+  // a pick left by the back key must not land in a later form
+  const picker = usePageAnswer<MapInfo>('getMapInfo', (info) => {
+    address.value = placePicked(address.value, info, form)
+  })
+  const pickPlace = () => void picker.open(MAP_PICKER_PAGE)
 
   /** the opener gets the form back and hears of the change, or the list takes its place */
   async function leave() {
@@ -37,20 +35,16 @@ export function useAddressForm(form: 'add' | 'edit') {
    * request leaves the form as typed, and a later "保存" may start again.
    */
   async function save(send: () => Promise<boolean>) {
-    if (saving.value) return
-    saving.value = true
-    let saved = false
-    try {
-      saved = await send()
-    } catch (e) {
-      warnLine('address', 'save failed', e)
-    } finally {
-      saving.value = false
-    }
+    const saved = await run(async () => {
+      try {
+        return await send()
+      } catch (e) {
+        tapFailed(e, '保存失败')
+        return false
+      }
+    })
     if (saved) await leave()
   }
-
-  onUnload(() => off('getMapInfo', picked))
 
   return { address, saving, flag, pickPlace, save }
 }

@@ -10,6 +10,7 @@ import { ApiFailure } from '@/services/request'
 import { addressTag } from '@/lib/deliveryAddress'
 import { arrivalClock } from '@/lib/orderPrice'
 import { warnLine } from '@/lib/log'
+import { useLatestReply } from '@/composables/latestReply'
 
 export interface Receiver {
   /** the address's deletion mark; empty while no address is chosen */
@@ -35,10 +36,11 @@ export function useReceiver(ctx: ReceiverContext) {
   const receiver = reactive(emptyReceiver())
   const addrDistance = ref(0)
   const pssj = ref('')
-  let round = 0
+  // a change of mode or of the addresses starts a new turn; answers of an older one are dropped
+  const turns = useLatestReply()
 
   function clear() {
-    round++
+    turns.drop()
     addressList.value = []
     addressId.value = ''
     pssj.value = ''
@@ -60,14 +62,13 @@ export function useReceiver(ctx: ReceiverContext) {
   async function getDeliveryTime(a: Address): Promise<boolean> {
     const { currentLat = '', currentLng = '' } = ctx.customer()
     try {
-      const reply = await getPssjOfAddress({
+      const data = await getPssjOfAddress({
         shopId: ctx.shopId(),
         currentLat: currentLat as string,
         currentLng: currentLng as string,
         targetlat: a.addressLatitude,
         targetLng: a.addressLongitude,
       })
-      const data = reply?.data
       if (!data) return false
       const distance = Number(data.psjl)
       if (Number.isFinite(distance)) addrDistance.value = distance
@@ -76,26 +77,33 @@ export function useReceiver(ctx: ReceiverContext) {
       return Number.isFinite(distance) && data.psjl !== '' && distance <= Number(ctx.distant())
     } catch (e) {
       if (e instanceof ApiFailure && e.kind === 'transport') msg('操作失败')
-      warnLine('confirmOrder', 'range check failed', e)
+      warnLine('components/cart/useReceiver', 'range check failed', e)
       return false
     }
   }
 
-  /** loads the addresses and takes the first in range */
+  /** loads the addresses and takes the first in range; with none in range the receiver stays */
   async function loadAddressList() {
-    const mine = round
+    const current = turns.stamp()
     let list: Address[] = []
+    let read = false
     try {
-      const reply = await listAddresses({ leaderUserId: ctx.customer().id as string })
-      list = Array.isArray(reply?.data) ? reply.data : []
+      list = (await listAddresses({ leaderUserId: ctx.customer().id as string })).rows
+      read = true
     } catch (e) {
-      warnLine('confirmOrder', 'addresses failed', e)
+      warnLine('components/cart/useReceiver', 'addresses failed', e)
     }
-    if (mine !== round) return
+    if (!current()) return
     addressList.value = list
+    // an address deleted meanwhile is no receiver; a list that did not come proves nothing
+    const chosen = String(addressId.value)
+    if (read && chosen !== '' && !list.some((a) => String(a.addressId) === chosen)) {
+      addressId.value = ''
+      Object.assign(receiver, emptyReceiver())
+    }
     for (const a of list) {
       const inRange = await getDeliveryTime(a)
-      if (mine !== round) return
+      if (!current()) return
       if (inRange) {
         take(a, `${a.addressTitle ?? ''}${a.addressName ?? ''}${a.addressHouseNumber ?? ''}`)
         return
@@ -103,11 +111,17 @@ export function useReceiver(ctx: ReceiverContext) {
     }
   }
 
+  /** the addresses changed in a form: read them again, keeping the choice while it still exists */
+  function reloadAddresses() {
+    turns.drop()
+    return loadAddressList()
+  }
+
   /** the customer's own choice; out of range starts the automatic choice again */
   async function choose(a: Address) {
-    const mine = round
+    const current = turns.stamp()
     const inRange = await getDeliveryTime(a)
-    if (mine !== round) return
+    if (!current()) return
     if (inRange) {
       take(a, `${a.addressTitle ?? ''}${a.addressHouseNumber ?? ''}`)
       return
@@ -117,5 +131,15 @@ export function useReceiver(ctx: ReceiverContext) {
     alertMsg('不在商家配送范围内')
   }
 
-  return { addressList, addressId, receiver, addrDistance, pssj, clear, loadAddressList, choose }
+  return {
+    addressList,
+    addressId,
+    receiver,
+    addrDistance,
+    pssj,
+    clear,
+    loadAddressList,
+    reloadAddresses,
+    choose,
+  }
 }

@@ -4,7 +4,7 @@
 import { createApp, h, reactive } from 'vue'
 import { ShareSheet } from 'vant'
 import 'vant/es/share-sheet/style/index'
-import { appSettings } from '@/settings'
+import { frontUrl } from '@/settings'
 
 export type ShareChoiceId = 'wx' | 'pyq'
 
@@ -23,8 +23,8 @@ let menu: ShareMenu | undefined
 
 function createShareMenu(): ShareMenu {
   const choices: ShareChoice[] = [
-    { id: 'wx', name: '微信', icon: appSettings.front.path + '/image/share/weixin.png' },
-    { id: 'pyq', name: '朋友圈', icon: appSettings.front.path + '/image/share/pengyouquan.png' },
+    { id: 'wx', name: '微信', icon: frontUrl('/image/share/weixin.png') },
+    { id: 'pyq', name: '朋友圈', icon: frontUrl('/image/share/pengyouquan.png') },
   ]
   const state = reactive({ show: false, onChoose: (_id: ShareChoiceId) => {} })
   const host = document.createElement('div')

@@ -8,11 +8,10 @@ export function useShopRecord(shopId: () => number | string) {
   const shop = shallowRef<Partial<HlzShop>>({})
   onMounted(() => {
     getInfoByShopId(shopId())
-      .then((reply) => {
-        const data = reply?.data
-        if (data && typeof data === 'object') shop.value = data
+      .then((record) => {
+        if (record) shop.value = record
       })
-      .catch((e) => logLine('components/shopInfo', 'shop record not loaded', e))
+      .catch((e) => logLine('components/shopInfo/useShopRecord', 'shop record not loaded', e))
   })
   return shop
 }

@@ -1,0 +1,375 @@
+// The record types of the development data: the accounts and the chain's tables as the seed
+// files write them and the back end's families read them.
+
+export const ROLE_FLAGS = [
+  'isStore',
+  'isCashier',
+  'isShopMember',
+  'isAgent',
+  'isProvinceAgent',
+  'isMarket',
+  'isAccount',
+  'isHouse',
+  'isAdmin',
+  'isManager',
+  'isBusiness',
+  'isRider',
+] as const
+
+export type RoleFlag = (typeof ROLE_FLAGS)[number]
+
+/** a flag that is absent counts as false */
+export type RoleFlags = Partial<Record<RoleFlag, boolean>>
+
+export type RoleName =
+  | 'customer'
+  | 'store-owner-cashier'
+  | 'clerk'
+  | 'agent'
+  | 'province-agent'
+  | 'market'
+  | 'finance'
+  | 'warehouse'
+  | 'admin'
+  | 'manager'
+  | 'business'
+  | 'rider'
+
+export interface SeedUser extends RoleFlags {
+  id: number
+  /** the mobile number the user signs in with */
+  username: string
+  password: string
+  nickname: string
+  mobile: string
+  /** stored path of the picture, '' when the user has none */
+  portrait: string
+  /** true for staff, absent for a plain customer */
+  hasWork?: boolean
+  shopId?: number
+  storeId?: number
+  /** which account this is; development label only, never sent to the app */
+  role: RoleName
+}
+
+export interface SeedShop {
+  id: number
+  name: string
+}
+
+/** what the update check offers; null: the asker's own version, nothing to install */
+export interface SeedRelease {
+  version: string
+  resourceName: string
+  wgtName: string
+  isPackageUpdate: boolean
+  iosAppId: string
+  iosUpdate: string
+  androidUpdate: boolean
+}
+
+export interface Seed {
+  users: SeedUser[]
+  shops: SeedShop[]
+  /** the code every SMS of the kind "sends" (the back end sends no real SMS); devSmsCodes when absent */
+  smsCodes?: { register: string; reset: string }
+  /** none when absent */
+  release?: SeedRelease | null
+  /** the customer road's tables; the generated chain when absent */
+  chain?: ChainSeed
+  /** the goods catalogue and goods orders; generated when absent */
+  goods?: GoodsSeed
+}
+
+export interface ChainShop {
+  shopId: number
+  shopName: string
+  shopShortName: string
+  shopAddress: string
+  shopAddressTitle: string
+  /** GCJ-02, decimal texts as the server keeps them */
+  shopLat: string
+  shopLng: string
+  shopIntro: string
+  shopOpeningTime: string
+  shopOrderphoto: string
+  contactPhone: string
+  shopFoodpub: '0' | '1'
+  shopFoodFile: string
+  shopHead: string
+  shopBackground: string
+  shopStorePic: string
+  wifiName: string
+  wifiPassword: string
+  /** "00" open */
+  shopStatus: string
+  /** the owner and the agent, who may act for the shop */
+  leaderUserId?: number
+  agentUserId?: number
+  delivery: { shop: boolean; platform: boolean; pickup: boolean; fee: string; distant: number }
+}
+
+export interface ChainDishType {
+  dishtypeId: number
+  shopId: number
+  dishtypeName: string
+  dishtypeStatus: '0' | '1'
+  dishtypeNum: string
+}
+
+export interface ChainSpecChoice {
+  id: number
+  text: string
+  state: '0' | '1'
+  checked: boolean
+  selected: boolean
+}
+
+export interface ChainSpecGroup {
+  id: number
+  name: string
+  value: ChainSpecChoice[]
+}
+
+export interface ChainDish {
+  dishId: number
+  dishName: string
+  shopId: number
+  dishtypeId: number
+  dishSpec: ChainSpecGroup[]
+  dishUnit: string
+  /** standard price; for a combo the value of its parts */
+  dishStandPrice: string
+  /** the price charged */
+  dishMemberPrice: string
+  /** packing fee of one portion */
+  dishSpecPrice: string
+  dishPic: string
+  dishRecipeDescrip: string
+  /** sold this month */
+  dishCount: number
+  /** "0" combo dish, "1" ordinary */
+  isColeslaw: '0' | '1'
+  /** "0" recommended */
+  isRecommend: '0' | '1'
+  /** "0" on sale */
+  dishState: '0' | '1'
+}
+
+export interface ChainDishDetail {
+  parentDishId: number
+  dishId: number
+  dishCount: number
+  dishAccount: string
+  dishStatus: '0' | '1'
+}
+
+export interface ChainNotice {
+  noticeId: number
+  noticeTitle: string
+  noticeContent: string
+  /** "0" shown */
+  status: '0' | '1'
+}
+
+export interface ChainAdvert {
+  id: number
+  /** a picture under the front end's base address; the reply makes it a full address */
+  advPic: string
+}
+
+export interface ChainCoupon {
+  couponId: number
+  couponName: string
+  derating: string
+  fullDecrement: string
+  /** "wm" takeout, "dd" dine-in, "ty" both */
+  usageScenarios: 'wm' | 'dd' | 'ty'
+  /** "0" enabled */
+  couponsState: '0' | '1'
+  couponGrantStartTime: string
+  couponGrantEndTime: string
+  couponUseStartTime: string
+  couponUseEndTime: string
+  grantType: 'dj' | 'pt'
+  /** the shops of a shop coupon, joined by ","; empty for a platform coupon */
+  shopIds: string
+  bgImage?: string
+}
+
+export interface ChainCouponDetail {
+  couponDetailId: number
+  couponId: number
+  userId: number
+  /** "00" not yet used, "01" used, "02" expired */
+  couponUseState: '00' | '01' | '02'
+  createTime: string
+}
+
+export interface ChainEvaluation {
+  evaluateId: number
+  shopId: number
+  orderId: number
+  userId: number
+  /** the author chose not to show a name */
+  anonymous?: boolean
+  evaluateContent: string
+  evaluatePic: string
+  shopScore: number
+  tasteScore: number
+  packageScore: number
+  /** JSON text of the rated dishes, as the evaluation page sends it */
+  dishThumbs: string
+  createTime: string
+}
+
+export interface ChainRegion {
+  regionId: number
+  shopId: number
+  regionName: string
+}
+
+export interface ChainDesk {
+  deskId: number
+  shopId: number
+  regionId: number
+  deskName: string
+  deskSeats: number
+  /** the text of the desk's QR code */
+  deskCode: string
+}
+
+export interface ChainOrderItem {
+  dishId: number
+  count: number
+  /** the chosen specification values' ids joined by "," */
+  selectIds?: string
+}
+
+export interface ChainOrder {
+  orderId: number
+  userId: number
+  shopId: number
+  orderType: 'WM' | 'TS'
+  /** 10 not paid, 20 paid and waiting for the shop, … 40 completed */
+  orderStatus: number
+  createTime: string
+  items: ChainOrderItem[]
+  /** what a submitted order carries beyond its lines (yuan as decimal texts) */
+  totalPrice?: string
+  packingPrice?: string
+  distributePrice?: string
+  discountAmt?: string
+  derating?: string
+  couponDetailId?: number
+  /** "0" delivery by the shop, "2" platform delivery, "1" self pickup */
+  psfs?: string
+  addrId?: number
+  deskId?: number
+  orderMemo?: string
+  arrivalMobile?: string
+  arrivalTime?: string
+  pickupTime?: string
+  /** the cart's JSON text as the order was placed */
+  cartText?: string
+  payType?: string
+  payTime?: string
+}
+
+/** a customer's delivery address, every field text as the address forms send them */
+export interface ChainAddress {
+  addressId: number
+  leaderUserId: number
+  addressPeople: string
+  /** "0" 先生, "1" 女士 */
+  addressSex: string
+  addressPhone: string
+  addressTitle: string
+  addressName: string
+  addressHouseNumber: string
+  /** GCJ-02 */
+  addressLatitude: string
+  addressLongitude: string
+  addressProvince: string
+  addressCity: string
+  addressArea: string
+  /** "0" 家, "1" 公司, "2" 学校, "3" 其他 */
+  addressLabel: string
+  /** "0" the default address */
+  addressDefault: string
+  delFlag: string
+  createTime: string
+  updateTime: string
+}
+
+export interface ChainDictItem {
+  dictValue: string
+  dictLabel: string
+  remark?: string
+}
+
+export interface ChainSeed {
+  shops: ChainShop[]
+  dishTypes: ChainDishType[]
+  dishes: ChainDish[]
+  dishDetails: ChainDishDetail[]
+  notices: ChainNotice[]
+  adverts: ChainAdvert[]
+  coupons: ChainCoupon[]
+  couponDetails: ChainCouponDetail[]
+  evaluations: ChainEvaluation[]
+  regions: ChainRegion[]
+  desks: ChainDesk[]
+  orders: ChainOrder[]
+  favourites: { userId: number; shopId: number }[]
+  dicts: Record<string, ChainDictItem[]>
+  addresses: ChainAddress[]
+  /** wallet balances in yuan */
+  wallets: { userId: number; balance: string }[]
+}
+
+export interface GoodsRecord {
+  goodsId: number
+  name: string
+  /** the category it is listed under */
+  group: string
+  code: string
+  goodsBar: string
+  goodsTypeId: number
+  goodsUnit: string
+  goodsLsPrice: string
+  goodsPfPrice: string
+  goodsZdPrice: string
+  img: string
+}
+
+/** a stored goods order line: the cart line as submitted */
+export type GoodsLine = Record<string, unknown> & { name: string; count: number; goodsId?: number }
+
+export interface GoodsOrderRecord {
+  id: number
+  orderId: string
+  shopId: number
+  /** "OWN" or "REP" */
+  orderType: string
+  /** "01" awaiting review, "00" approved, "02" refused */
+  orderStatus: string
+  payType: string
+  /** "0" paid, "1" unpaid, "2" under way */
+  payStatus: string
+  totalPrice: string
+  goodsCount: number
+  orderCategory: string
+  addrId: string
+  orderMemo: string | null
+  orderFile: string
+  approveMsg: string
+  createTime: string
+  createBy: number
+  lines: GoodsLine[]
+}
+
+export interface GoodsSeed {
+  goods: GoodsRecord[]
+  orders: GoodsOrderRecord[]
+}
