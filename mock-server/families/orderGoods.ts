@@ -3,8 +3,8 @@
 // order. An order starts awaiting the agent's review ("01") and unpaid ("1"); the agent's review
 // moves it on. Amounts are worked in whole fen from the catalogue's prices, never from the client's.
 
-import { codeFail, codeOk, notSignedIn, page } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import { codeFail, codeOk, page } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { GoodsLine, GoodsOrderRecord } from '../seed-types.ts'
 import { lineOf } from '../seed-goods.ts'
@@ -90,17 +90,13 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data: groups })
   })
 
-  router.add('/app/orderGoods/getOrderDetail', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/orderGoods/getOrderDetail', (req, user) => {
     const order = orderOf(req.fields.orderId)
     if (!order || !mayActFor(db, user.id, order.shopId)) return codeFail('订单不存在', 404)
     return codeOk({ data: structuredClone(order.lines) })
   })
 
-  router.add('/app/orderGoods/submitOrder', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/orderGoods/submitOrder', (req, user) => {
     let params: Submitted
     let cart: unknown
     try {
@@ -170,14 +166,13 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data: id }, '提交成功')
   })
 
-  router.add('/app/orderGoods/queryOrder', (req) => {
+  router.addSignedIn('/app/orderGoods/queryOrder', (req, user) => {
     const order = orderOf(req.fields.orderId)
+    if (!order || !mayActFor(db, user.id, order.shopId)) return codeFail('订单不存在', 404)
     return codeOk({ data: order?.payStatus === PAID ? '2' : '0' })
   })
 
-  router.add('/app/orderGoods/getShopOrderList', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/orderGoods/getShopOrderList', (req, user) => {
     const { orderStatus = '', beginTime = '', endTime = '', shopId = '' } = req.fields
     const rows = goods.orders
       .filter(
@@ -193,9 +188,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk(page(rows, req), '查询成功')
   })
 
-  router.add('/app/orderGoods/cancelOrder', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/orderGoods/cancelOrder', (req, user) => {
     const order = orderOf(req.fields.id)
     if (!order || !mayActFor(db, user.id, order.shopId)) return codeFail('订单不存在', 404)
     if (order.orderStatus !== REFUSED) return codeFail('只有被驳回的订单可以取消', 201)

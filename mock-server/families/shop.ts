@@ -3,7 +3,7 @@
 
 import { distanceKm, shopRecord, shopSpot, spotOf } from '../chain-db.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { jsonText } from '../reply.ts'
 import type { MockReply, MockRequest } from '../types.ts'
@@ -43,7 +43,7 @@ export function register(router: Router, db: MockDb): void {
     const shopTypes = structuredClone(chain.dicts[req.fields.dictType] ?? [])
     if (req.fields.dictType !== 'pay_type') return codeOk({ shopTypes })
     // the goods pay channels carry the asking user's wallet balance
-    const user = userByToken(db, req.headers.authorization)
+    const user = router.userOf(req)
     const balance = Number(chain.wallets.find((w) => w.userId === user?.id)?.balance ?? 0)
     const rows = shopTypes.map((t) => (t.dictValue === 'balance' ? { ...t, params: { balance } } : t))
     return codeOk({ shopTypes: rows, balance })
