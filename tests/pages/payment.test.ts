@@ -101,7 +101,7 @@ describe('payment page', () => {
       '余额支付',
       '线下支付',
     ])
-    expect(topPage(wrapper).find('img.pay__icon').attributes('src')).toBe(
+    expect(topPage(wrapper).find('img.pay-channels__icon').attributes('src')).toBe(
       appSettings.front.path + '/image/pay/wxpay.png',
     )
   })
