@@ -95,15 +95,23 @@ export function addCart(cart: readonly CartEntry[], item: CartItem): AddResult {
   return { cart: next, chooseSpecs: false }
 }
 
+/** the line a minus lowers: the one of the item's key, else the first of its name; -1 for none */
+export function lineToLower(
+  cart: readonly { name?: unknown; select?: unknown }[],
+  item: { name?: unknown; select?: unknown },
+): number {
+  const key = cartKey(item)
+  const at = cart.findIndex((line) => cartKey(line) === key)
+  return at >= 0 ? at : cart.findIndex((line) => line.name === item.name)
+}
+
 /**
  * Takes one portion off the line of the item's key, else off the first line of the same dish name;
  * a line at 0 goes. The menu's stepper passes the dish with its current choice, so this lowers the
  * line of that choice when there is one.
  */
 export function decreaseCart(cart: readonly CartEntry[], item: CartItem): CartEntry[] {
-  const key = cartKey(item)
-  let at = cart.findIndex((line) => cartKey(line) === key)
-  if (at < 0) at = cart.findIndex((line) => line.name === item.name)
+  const at = lineToLower(cart, item)
   if (at < 0) return [...cart]
   const next = [...cart]
   const count = (Number(cart[at].count) || 0) - 1

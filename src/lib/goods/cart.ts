@@ -2,7 +2,7 @@
 // first added, with their prices as texts with two decimals. Every operation hands back a new list
 // and leaves the one it was given alone. Totals are exact to the cent.
 
-import { cartCount, cartKey } from '@/lib/cart'
+import { cartCount, cartKey, lineToLower } from '@/lib/cart'
 import { linesTotal, moneyText, plainText, sumOfProducts, toDecimal } from '@/lib/money'
 import type { goodsCartLine, goodsGroup, goodsItem, goodsOrderParams } from './records'
 
@@ -27,9 +27,7 @@ export function raiseGoods(cart: readonly goodsCartLine[], item: goodsItem): goo
 
 /** one fewer: the line of the same name and choice, else the first of the same name; at 0 it goes */
 export function lowerGoods(cart: readonly goodsCartLine[], item: goodsItem): goodsCartLine[] {
-  const key = cartKey(item)
-  let at = cart.findIndex((line) => cartKey(line) === key)
-  if (at < 0) at = cart.findIndex((line) => line.name === item.name)
+  const at = lineToLower(cart, item)
   if (at < 0) return [...cart]
   const next = [...cart]
   const count = (Number(cart[at].count) || 0) - 1
