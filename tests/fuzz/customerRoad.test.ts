@@ -3,13 +3,13 @@
 // "NaN" or "null", leaves no loader spinning, and never sends a money amount that is not a
 // non-negative two-decimal text. A new endpoint is one row of STOPS.
 import { afterEach, describe, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { switchTab } from '@/shell/router'
 import { useSessionStore } from '@/store/session'
 import { startApp } from '../helpers/app'
-import { facesBrokenReply, SHAPES } from '../helpers/fuzz'
+import { clickIfThere, facesBrokenReply, SHAPES, tapIfThere } from '../helpers/fuzz'
 import { customer, open, startAsCustomer } from '../helpers/customer'
-import { tap, topPage, type } from '../helpers/page'
+import { tap, type } from '../helpers/page'
 
 type App = Awaited<ReturnType<typeof startApp>>
 
@@ -23,21 +23,6 @@ interface Stop {
 
 const CART = JSON.stringify([{ id: 1019, name: '定胜糕', count: 2, price: '12.10', packagePrice: '0.50' }])
 const confirmUrl = `/pages/cart/confirmOrder?shopId=1&shopName=${encodeURIComponent('禾岚舟·西湖店')}&deskId=0&cartList=${encodeURIComponent(CART)}`
-
-async function clickIfThere(w: VueWrapper, selector: string) {
-  topPage(w).element.querySelector<HTMLElement>(selector)?.click()
-  await flushPromises()
-}
-
-async function tapIfThere(w: VueWrapper, text: string) {
-  const found = topPage(w)
-    .findAll('button')
-    .find((b) => b.text().trim() === text)
-  if (found) {
-    await found.trigger('click')
-    await flushPromises()
-  }
-}
 
 const home = async () => {}
 const menu = async () => {

@@ -3,7 +3,7 @@
 // shows "undefined", "NaN" or "null", leaves no loader spinning, and never sends a money amount
 // that is not a non-negative two-decimal text. A new endpoint is one row of STOPS.
 import { afterEach, describe, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { signIn } from '@/services/login'
 import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
@@ -11,7 +11,7 @@ import type { MockBackend } from '@mock/backend'
 import { startApp } from '../helpers/app'
 import { open } from '../helpers/customer'
 import { topPage } from '../helpers/page'
-import { facesBrokenReply, SHAPES } from '../helpers/fuzz'
+import { clickIfThere, facesBrokenReply, SHAPES, tapIfThere } from '../helpers/fuzz'
 
 type App = Awaited<ReturnType<typeof startApp>>
 
@@ -42,16 +42,6 @@ const CART = JSON.stringify([
   },
 ])
 
-async function tapIfThere(w: VueWrapper, text: string) {
-  const found = topPage(w)
-    .findAll('button')
-    .find((b) => b.text().trim() === text)
-  if (found) {
-    await found.trigger('click')
-    await flushPromises()
-  }
-}
-
 const catalogue = () => open('/pages/shopOrder/order/index?orderType=OWN')
 const modification = () => open('/pages/shopOrder/order/index?orderId=8002')
 const confirm = async (app: App) => {
@@ -62,8 +52,7 @@ const confirm = async (app: App) => {
 }
 const pay = async (app: App) => {
   await open('/pages/shopOrder/order/selectPayModel?orderId=8002&amt=25.30&shopName=x')
-  topPage(app.wrapper).element.querySelector<HTMLElement>('[aria-label="余额支付"]')?.click()
-  await flushPromises()
+  await clickIfThere(app.wrapper, '[aria-label="余额支付"]')
   await tapIfThere(app.wrapper, '支付')
 }
 const list = () => open('/pages/shopOrder/order/listIndex')

@@ -140,3 +140,19 @@ export async function facesBrokenReply<A extends { wrapper: VueWrapper }>(
   const badMoney = moneySent(backend).filter(([, v]) => !/^\d{1,12}\.\d{2}$/.test(String(v)))
   expect(badMoney.map(([where, v]) => `${where}=${JSON.stringify(v)}`)).toEqual([])
 }
+
+/** the walks tap what a user would, when the broken reply left it there */
+export async function clickIfThere(w: VueWrapper, selector: string) {
+  topPage(w).element.querySelector<HTMLElement>(selector)?.click()
+  await flushPromises()
+}
+
+export async function tapIfThere(w: VueWrapper, text: string) {
+  const found = topPage(w)
+    .findAll('button')
+    .find((b) => b.text().trim() === text)
+  if (found) {
+    await found.trigger('click')
+    await flushPromises()
+  }
+}
