@@ -5,11 +5,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { RoleName } from '@mock/seed-types'
-import { openPhone, signInAs, useServerAndBrowser } from './support'
+import { openPhone, signInByHand, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
 
-const signIn = (page: Page, role: RoleName) => signInAs(page, env.server.url, role)
+const signIn = (page: Page, role: RoleName) => signInByHand(page, env.server.url, role)
 
 /** loads the app afresh at a page, as a link to it would (the stored sign-in signs in again) */
 let loads = 0

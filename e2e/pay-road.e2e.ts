@@ -1,16 +1,19 @@
 // From the home page's takeout entry and the menu to a paid order, and the shop's phone hearing
 // of it: a new address picked on the map, a coupon, the order, the provider's demo sheet and the
-// result, while a second phone signed in as shop 1's owner rings.
+// result, while a second phone signed in as shop 1's owner rings. Then the customer follows the
+// order on the orders tab, and once the shop has completed it rates it with a picture.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RoleName } from '@mock/seed-types'
-import { openPhone, signInAs, useServerAndBrowser } from './support'
+import { solidPng } from '@mock/assets'
+import { openPhone, signInByHand, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
 
 const BELL = '/image/bellmp3/dingdong_newOrdersBell.mp3'
 
-const signIn = (page: Page, role: RoleName) => signInAs(page, env.server.url, role)
+// back on the home page, signed in
+const signIn = (page: Page, role: RoleName) => signInByHand(page, env.server.url, role)
 
 describe('pay road', () => {
   it('takes a takeout cart to a paid order that rings the shop owner’s phone', async () => {
@@ -118,7 +121,71 @@ describe('pay road', () => {
     ])
     expect(customer.errors).toEqual([])
     expect(owner.errors).toEqual([])
-    await customer.context.close()
     await owner.context.close()
+
+    // the orders tab lists the paid order first, waiting for the shop
+    await page.getByRole('button', { name: '确定' }).click()
+    const orders = page.locator('[data-page="pages/order/order"]')
+    const row = orders.locator('.order-row').first()
+    await expect.poll(() => row.locator('.order-row__shop').innerText()).toBe('禾岚舟·西湖店')
+    await expect.poll(() => row.locator('.order-row__status').innerText()).toBe('待使用')
+    expect(await row.locator('.order-row__price').innerText()).toBe('￥92.80')
+    expect(await orders.locator('.title-bar h1').innerText()).toBe('订单')
+    await expect.poll(() => orders.getByPlaceholder('搜索我的订单').isVisible()).toBe(true)
+
+    // its detail
+    await row.locator('.order-row__top').click()
+    const detail = page.locator('[data-page="pages/order/order-detail"]')
+    await expect.poll(() => detail.locator('.detail__name').innerText()).toBe('待发货')
+    await expect.poll(() => detail.locator('.detail__line').count()).toBe(2)
+    await detail.getByRole('button', { name: '返回' }).click()
+    await detail.waitFor({ state: 'detached' })
+
+    // the shop completes it (its pages come later: the back end's state stands in)
+    order.orderStatus = 40
+    await orders.getByRole('tab', { name: '待评价' }).click()
+    const done = orders.locator('.order-row').first()
+    await expect.poll(() => done.locator('.order-row__status').innerText()).toBe('已完成')
+    await done.getByRole('button', { name: '评价' }).click()
+
+    // rated with four stars for the shop, a text and a picture
+    const rate = page.locator('[data-page="pages/order/evaluate"]')
+    await expect.poll(() => rate.locator('.evaluate__dish').count()).toBe(2)
+    await rate.getByLabel('商家评分').getByRole('radio').nth(3).click()
+    await rate.getByPlaceholder(/亲，来评价下用餐体验吧/).fill('西湖醋鱼酸甜适口，定胜糕软糯')
+    const chooser = page.waitForEvent('filechooser')
+    await rate.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: solidPng([200, 120, 80]) })
+    await expect.poll(() => rate.locator('.van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => rate.locator('.van-uploader__mask').count()).toBe(0)
+    await rate.getByRole('button', { name: '发布' }).click()
+    await page.getByText('感谢您的评价').waitFor()
+    await page.getByRole('button', { name: '完成' }).click()
+    await rate.waitFor({ state: 'detached' })
+    expect(order.evaluateId).toBeTruthy()
+    expect(chain.evaluations.at(-1)).toMatchObject({
+      orderId: order.orderId,
+      shopScore: 4,
+      tasteScore: 5,
+      evaluatePic: expect.stringMatching(/^\/profile\/upload\/.+\.png$/),
+    })
+    // rated, it leaves "待评价"
+    await expect.poll(() => orders.locator('.order-row__price', { hasText: '￥92.80' }).count()).toBe(0)
+    expect(await orders.locator('.order-row').count()).toBeGreaterThan(0)
+
+    // the shop information page shows the rating with its picture
+    // opened by its address, as a link would open it
+    const linked = await customer.context.newPage()
+    await linked.goto(
+      env.server.url + '#/pages/waimai/shop-info?shopId=1&lat=30.25&lng=120.16&address=&shopName=',
+    )
+    const info = linked.locator('[data-page="pages/waimai/shop-info"]')
+    const mine = info.locator('.shop-comment__item', { hasText: '西湖醋鱼酸甜适口，定胜糕软糯' })
+    await mine.waitFor()
+    expect(await mine.locator('.shop-comment__pictures img').count()).toBe(1)
+    expect(customer.errors).toEqual([])
+    await customer.context.close()
   })
 })

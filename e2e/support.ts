@@ -56,6 +56,17 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
   return { context, page, errors }
 }
 
+/** signs the seeded user of the role in on the sign-in page, as a user types it */
+export async function signInByHand(page: Page, serverUrl: string, role: RoleName): Promise<void> {
+  const { username, password } = devAccounts.find((a) => a.role === role)!
+  await page.goto(serverUrl + '#/pages/public/login')
+  const login = page.locator('[data-page="pages/public/login"]')
+  await login.getByPlaceholder('请输入手机号码').fill(username)
+  await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await login.waitFor({ state: 'detached' })
+}
+
 export async function entryDrawn(page: Page): Promise<void> {
   await page.waitForSelector('body[data-entry-drawn="true"]')
 }
@@ -72,15 +83,4 @@ export function useServerAndBrowser(): { readonly server: MockServer; readonly b
     await held.server?.close()
   })
   return held
-}
-
-/** signs the phone in as the seeded account of `role` on the sign-in page, back on the home page */
-export async function signInAs(page: Page, serverUrl: string, role: RoleName): Promise<void> {
-  const { username, password } = devAccounts.find((a) => a.role === role)!
-  await page.goto(serverUrl + '#/pages/public/login')
-  const login = page.locator('[data-page="pages/public/login"]')
-  await login.getByPlaceholder('请输入手机号码').fill(username)
-  await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  await login.waitFor({ state: 'detached' })
 }

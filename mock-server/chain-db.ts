@@ -1,7 +1,7 @@
 // The chain's tables in the back end's memory, and the shapes the customer endpoints give them.
 
 import { chainSeed } from './seed-chain.ts'
-import type { ChainDish, ChainSeed, ChainShop } from './seed-types.ts'
+import type { ChainDish, ChainSeed, ChainShop, ChainSpecGroup } from './seed-types.ts'
 
 export interface StoredCart {
   userId: number
@@ -99,6 +99,26 @@ export function nearShopRow(
   }
 }
 
+/**
+ * A dish's stored groups as they stand in the shop's catalogue now: a group or value whose record
+ * was deleted goes, names follow the records, and a disabled value is no longer offered.
+ */
+export function liveSpecs(db: ChainDb, dish: ChainDish): ChainSpecGroup[] {
+  return dish.dishSpec
+    .map((group) => {
+      const type = db.specTypes.find((t) => String(t.specTypeId) === String(group.id))
+      if (!type) return undefined
+      const value = group.value.flatMap((choice) => {
+        const spec = db.specs.find((v) => String(v.specId) === String(choice.id))
+        if (!spec) return []
+        const offered = choice.state === '1' && spec.specState === '0'
+        return [{ ...choice, text: spec.specName, state: offered ? ('1' as const) : ('0' as const) }]
+      })
+      return value.length ? { ...group, name: type.specTypeName, value } : undefined
+    })
+    .filter((g): g is ChainSpecGroup => g !== undefined)
+}
+
 /** one dish as the customer menu gives it: groups as `specs` only on dishes ordered with a choice */
 export function menuFood(db: ChainDb, dish: ChainDish): Record<string, unknown> {
   const food: Record<string, unknown> = {
@@ -115,7 +135,8 @@ export function menuFood(db: ChainDb, dish: ChainDish): Record<string, unknown> 
     unit: dish.dishUnit,
     dishtypeId: dish.dishtypeId,
   }
-  if (dish.dishSpec.length) food.specs = structuredClone(dish.dishSpec)
+  const specs = liveSpecs(db, dish)
+  if (specs.length) food.specs = structuredClone(specs)
   if (dish.isColeslaw === '0') {
     food.taocai = db.dishDetails
       .filter((d) => d.parentDishId === dish.dishId && d.dishStatus === '0')

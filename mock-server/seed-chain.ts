@@ -9,10 +9,12 @@ import type {
   ChainDictItem,
   ChainDish,
   ChainEvaluation,
+  ChainOrder,
   ChainSeed,
   ChainShop,
   ChainSpecGroup,
 } from './seed-types.ts'
+import { contentSeed } from './seed-content.ts'
 
 /** where the desk codes of the development chain point; the app reads only what follows the "?" */
 export const DESK_CODE_BASE = 'https://m.helanzhou.example/scan'
@@ -262,13 +264,48 @@ function specGroups(shopId: number, kinds: SpecKind[] | undefined): ChainSpecGro
   })
 }
 
+const SEEDED_AT = '2026-01-05 09:00:00'
+
+/** the shop's specification types and values, under the ids its dishes' groups carry */
+function specCatalogue(shopId: number, seed: ChainSeed): void {
+  SPEC_ORDER.forEach((kind, k) => {
+    const specTypeId = shopId * 100 + k + 1
+    seed.specTypes.push({
+      specTypeId,
+      shopId,
+      specTypeName: kind,
+      specTypeMemo: '',
+      specTypeState: '0',
+      createBy: 1,
+      createTime: SEEDED_AT,
+    })
+    SPEC_KINDS[kind].forEach((choice, i) =>
+      seed.specs.push({
+        specId: shopId * 1000 + (k + 1) * 10 + i + 1,
+        shopId,
+        specTypeId,
+        specName: choice.text,
+        specMemo: '',
+        specSelect: choice.default ? '1' : '0',
+        specState: '0',
+        createBy: 1,
+        createTime: SEEDED_AT,
+      }),
+    )
+  })
+}
+
 function menuOf(shopId: number, seed: ChainSeed): void {
+  specCatalogue(shopId, seed)
   const types = TYPES.map((name, i) => ({
     dishtypeId: shopId * 100 + i + 1,
     shopId,
     dishtypeName: name,
     dishtypeStatus: '0' as const,
     dishtypeNum: String(i + 1),
+    dishtypeMemo: '',
+    createBy: 1,
+    createTime: SEEDED_AT,
   }))
   seed.dishTypes.push(...types)
   const { absent = [], offSale = [] } = SHOP_MENU[shopId] ?? {}
@@ -291,6 +328,8 @@ function menuOf(shopId: number, seed: ChainSeed): void {
       isColeslaw: item.parts ? '0' : '1',
       isRecommend: item.recommend ? '0' : '1',
       dishState: offSale.includes(item.name) ? '1' : '0',
+      createBy: 1,
+      createTime: SEEDED_AT,
     }
     if (item.parts) {
       let value = 0
@@ -316,6 +355,7 @@ function menuOf(shopId: number, seed: ChainSeed): void {
 /** 1,000 dishes in 20 types, every tenth with specifications, for measuring the menu page */
 function benchMenu(seed: ChainSeed): void {
   const shopId = BENCH_SHOP_ID
+  specCatalogue(shopId, seed)
   const typeCount = 20
   for (let t = 0; t < typeCount; t++) {
     seed.dishTypes.push({
@@ -657,6 +697,8 @@ export function chainSeed(): ChainSeed {
   const seed: ChainSeed = {
     shops: shops(),
     dishTypes: [],
+    specTypes: [],
+    specs: [],
     dishes: [],
     dishDetails: [],
     notices: [
@@ -696,6 +738,7 @@ export function chainSeed(): ChainSeed {
       { userId: 2, balance: '3000.00' },
       { userId: 4, balance: '20000.00' },
     ],
+    ...contentSeed(),
   }
   const regular = SHOPS.map((s) => s.shopId).filter((id) => id !== BENCH_SHOP_ID)
   for (const shopId of regular) menuOf(shopId, seed)
@@ -738,5 +781,79 @@ export function chainSeed(): ChainSeed {
       ],
     },
   ]
+  seed.orders.push(...customerOrders(dish))
   return seed
+}
+
+/** the customer's orders in every state the order tab shows */
+function customerOrders(dish: (shopId: number, name: string) => ChainDish): ChainOrder[] {
+  const line = (shopId: number, name: string, count = 1) => ({ dishId: dish(shopId, name).dishId, count })
+  const base = { userId: 1, arrivalMobile: '13957100001' }
+  return [
+    {
+      ...base,
+      orderId: 5003,
+      shopId: 1,
+      orderType: 'WM',
+      orderStatus: 10,
+      createTime: '2026-06-03 11:05:00',
+      items: [line(1, '西湖醋鱼'), line(1, '定胜糕', 2)],
+      totalPrice: '87.00',
+      packingPrice: '2.00',
+      derating: '5.00',
+      // a coupon that ran out and is no longer held
+      couponDetailId: 8001,
+      psfs: '0',
+      addrId: 1001,
+    },
+    {
+      ...base,
+      orderId: 5004,
+      shopId: 1,
+      orderType: 'TS',
+      orderStatus: 10,
+      orderGuadan: '0',
+      createTime: '2026-06-08 12:10:00',
+      items: [line(1, '西湖醋鱼'), line(1, '定胜糕')],
+      deskId: 101,
+    },
+    {
+      ...base,
+      orderId: 5005,
+      shopId: 3,
+      orderType: 'WM',
+      orderStatus: 24,
+      createTime: '2026-06-10 18:30:00',
+      items: [line(3, '定胜糕', 4)],
+      psfs: '1',
+      pickupTime: '2026-06-10 19:00',
+      orderNum: '36',
+      payType: 'balance',
+      payTime: '2026-06-10 18:31:00',
+    },
+    {
+      ...base,
+      orderId: 5006,
+      shopId: 1,
+      orderType: 'WM',
+      orderStatus: 0,
+      createTime: '2026-05-20 09:40:00',
+      items: [line(1, '定胜糕')],
+      psfs: '0',
+      addrId: 1002,
+    },
+    {
+      ...base,
+      orderId: 5007,
+      shopId: 4,
+      orderType: 'WM',
+      orderStatus: 22,
+      createTime: '2026-05-12 20:15:00',
+      items: [line(4, '西湖醋鱼')],
+      psfs: '0',
+      addrId: 1001,
+      payType: 'alipay',
+      payTime: '2026-05-12 20:16:00',
+    },
+  ]
 }

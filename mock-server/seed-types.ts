@@ -1,6 +1,8 @@
 // The record types of the development data: the accounts and the chain's tables as the seed
 // files write them and the back end's families read them.
 
+import type { ContentSeed } from './seed-content.ts'
+
 export const ROLE_FLAGS = [
   'isStore',
   'isCashier',
@@ -109,12 +111,45 @@ export interface ChainShop {
   delivery: { shop: boolean; platform: boolean; pickup: boolean; fee: string; distant: number }
 }
 
-export interface ChainDishType {
+/** who added and who last saved a catalogue record, and when */
+export interface ChainAudit {
+  createBy?: number | string
+  createTime?: string
+  updateBy?: number | string
+  updateTime?: string
+}
+
+export interface ChainDishType extends ChainAudit {
   dishtypeId: number
   shopId: number
   dishtypeName: string
-  dishtypeStatus: '0' | '1'
+  /** "0" normal, "1" disabled */
+  dishtypeStatus: string
   dishtypeNum: string
+  dishtypeMemo?: string
+}
+
+/** one kind of choice a shop offers on its dishes (份量, 辣度…) */
+export interface ChainSpecType extends ChainAudit {
+  specTypeId: number
+  shopId: number
+  specTypeName: string
+  specTypeMemo: string
+  /** "0" normal, "1" disabled */
+  specTypeState: string
+}
+
+/** one value of a specification type */
+export interface ChainSpec extends ChainAudit {
+  specId: number
+  shopId: number
+  specTypeId: number
+  specName: string
+  specMemo: string
+  /** "1" the value a new dish starts from (dictionary "hlz_dish_spec") */
+  specSelect: string
+  /** "0" normal, "1" disabled */
+  specState: string
 }
 
 export interface ChainSpecChoice {
@@ -131,7 +166,7 @@ export interface ChainSpecGroup {
   value: ChainSpecChoice[]
 }
 
-export interface ChainDish {
+export interface ChainDish extends ChainAudit {
   dishId: number
   dishName: string
   shopId: number
@@ -150,10 +185,15 @@ export interface ChainDish {
   dishCount: number
   /** "0" combo dish, "1" ordinary */
   isColeslaw: '0' | '1'
-  /** "0" recommended */
-  isRecommend: '0' | '1'
-  /** "0" on sale */
-  dishState: '0' | '1'
+  /** "0" recommended, "1" not, "" neither */
+  isRecommend: string
+  /** "0" on sale, "1" not */
+  dishState: string
+  /** kept as the dish form sends them; the app does not edit them */
+  dishAnotherName?: string
+  dishRoomPrice?: string
+  dishMaterial?: string
+  dishMaterialUse?: string
 }
 
 export interface ChainDishDetail {
@@ -274,6 +314,13 @@ export interface ChainOrder {
   cartText?: string
   payType?: string
   payTime?: string
+  /** "0" a hung dine-in order: served first, paid later */
+  orderGuadan?: '0' | '1'
+  /** set once the customer rated the order */
+  evaluateId?: number
+  /** the pickup number */
+  orderNum?: string
+  finishTime?: string
 }
 
 /** a customer's delivery address, every field text as the address forms send them */
@@ -308,9 +355,11 @@ export interface ChainDictItem {
   remark?: string
 }
 
-export interface ChainSeed {
+export interface ChainSeed extends ContentSeed {
   shops: ChainShop[]
   dishTypes: ChainDishType[]
+  specTypes: ChainSpecType[]
+  specs: ChainSpec[]
   dishes: ChainDish[]
   dishDetails: ChainDishDetail[]
   notices: ChainNotice[]

@@ -45,7 +45,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/public/register', title: '用户注册' },
   { path: 'pages/public/Forget', title: '忘记密码' },
   { path: 'pages/public/login', title: '用户登录' },
-  { path: 'pages/waimai/main', disableScroll: true },
+  { path: 'pages/waimai/main', title: '外卖', disableScroll: true },
   { path: 'pages/set/set' },
   { path: 'pages/set/address_add', title: '添加收货地址' },
   { path: 'pages/set/nickname' },
@@ -71,7 +71,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/public/wx_login', title: '登录' },
   { path: 'pages/my/join' },
   { path: 'pages/cart/xcxzf', title: '' },
-  { path: 'pages/waimai/heat' },
+  { path: 'pages/waimai/heat', title: '热门门店' },
   { path: 'pages/my/user/explain' },
   { path: 'pages/my/user/details-1' },
   { path: 'pages/my/user/details-2' },
@@ -79,14 +79,14 @@ const ROWS: RowSpec[] = [
   { path: 'pages/my/user/details-4' },
   { path: 'pages/my/user/details-5' },
   { path: 'pages/my/user/details-6' },
-  { path: 'pages/index/video' },
+  { path: 'pages/index/video', title: '视频中心' },
   { path: 'pages/my/trade/rechargeBack' },
   { path: 'pages/my/trade/recharge' },
   { path: 'pages/my/trade/setPayPassword' },
   { path: 'pages/my/trade/cash' },
   { path: 'pages/my/trade/trans' },
   { path: 'pages/my/trade/items' },
-  { path: 'pages/shop/shopMainten/dishTypeAdd' },
+  { path: 'pages/shop/shopMainten/dishTypeAdd', title: '添加菜品类别' },
   { path: 'pages/shop/shopMainten/sytIndex' },
   { path: 'pages/shop/shopMainten/dishTypeList', title: '菜品类别', buttons: [SHOP_BUTTON] },
   { path: 'pages/shop/shopMainten/shopApply', title: '门店完善', buttons: [SHOP_BUTTON] },
@@ -98,13 +98,13 @@ const ROWS: RowSpec[] = [
   { path: 'pages/shop/shopMainten/dishList', title: '菜品', buttons: [SHOP_BUTTON] },
   { path: 'pages/shop/shopMainten/regionList', title: '座位分区', buttons: [SHOP_BUTTON] },
   { path: 'pages/shop/shopMainten/deskList', title: '桌位管理', buttons: [SHOP_BUTTON] },
-  { path: 'pages/shop/shopMainten/dishAdd' },
+  { path: 'pages/shop/shopMainten/dishAdd', title: '添加菜品' },
   { path: 'pages/shop/shopMainten/regionAdd' },
   { path: 'pages/shop/shopMainten/deskAdd' },
-  { path: 'pages/shop/shopMainten/dishSpecList' },
-  { path: 'pages/shop/shopMainten/dishSpecAdd' },
+  { path: 'pages/shop/shopMainten/dishSpecList', title: '菜品规格' },
+  { path: 'pages/shop/shopMainten/dishSpecAdd', title: '添加菜品规格' },
   { path: 'pages/shop/shopMainten/dishSpecTypeList', title: '菜品规格类型', buttons: [SHOP_BUTTON] },
-  { path: 'pages/shop/shopMainten/dishSpecTypeAdd' },
+  { path: 'pages/shop/shopMainten/dishSpecTypeAdd', title: '添加菜品规格类型' },
   { path: 'pages/shop/shopMainten/mealList' },
   { path: 'pages/shop/shopMainten/mealAdd' },
   { path: 'pages/video/main' },
@@ -114,11 +114,11 @@ const ROWS: RowSpec[] = [
   { path: 'pages/bbs/add' },
   { path: 'pages/bbs/myBbs' },
   { path: 'pages/my/VoiceTest', titleStyle: 'none' },
-  { path: 'pages/shop/print/printList' },
-  { path: 'pages/shop/print/bleConnect', pullDownRefresh: true },
-  { path: 'pages/shop/print/near_print', pullDownRefresh: true },
+  { path: 'pages/shop/print/printList', title: '收银台打印机' },
+  { path: 'pages/shop/print/bleConnect', title: '搜索打印机', pullDownRefresh: true },
+  { path: 'pages/shop/print/near_print', title: '附近打印机', pullDownRefresh: true },
   { path: 'pages/store_operation/orde_set' },
-  { path: 'pages/shop/print/hcPrintList' },
+  { path: 'pages/shop/print/hcPrintList', title: '后厨打印机' },
   { path: 'pages/shop/clerk/clerkList', title: '店员管理', buttons: [SHOP_BUTTON] },
   { path: 'pages/shop/clerk/clerkAdd' },
   { path: 'pages/statistical/sendGoods/sendGoods' },
@@ -212,21 +212,30 @@ const ROWS: RowSpec[] = [
   { path: 'pages/syt/book/index', titleStyle: 'syt' },
   { path: 'pages/syt/public/chooseShop', title: '', titleStyle: 'syt' },
   { path: 'pages/syt/set/index', title: '', titleStyle: 'syt' },
-  { path: 'pages/find/find' },
+  { path: 'pages/find/find', title: '发现' },
   { path: 'pages/my/coupon/add', title: '添加优惠券', buttons: [SHOP_BUTTON] },
   { path: 'pages/my/coupon/edit', title: '修改优惠券', buttons: [SHOP_BUTTON] },
   { path: 'pages/my/coupon/couponlist', title: '优惠券定义', buttons: [SHOP_BUTTON] },
   { path: 'pages/my/coupon/shopsName' },
 ]
 
-// the four rows under components/ are pages too; other components are not
-const modules = import.meta.glob<PageModule>([
-  './pages/**/*.vue',
-  './components/map-select/index.vue',
-  './components/map-select/address-search.vue',
-  './components/bbs/bbs-detail.vue',
-  './components/nav/statistical-page.vue',
-])
+// the four rows under components/ are pages too; other components are not. The developer test
+// pages come only with a build that carries the developer-test panel (a development build, or
+// VITE_DEV_TEST_PANEL=true); the test is written out so that other builds drop their code.
+const modules = {
+  ...import.meta.glob<PageModule>([
+    './pages/**/*.vue',
+    '!./pages/test/**',
+    '!./pages/my/VoiceTest.vue',
+    './components/map-select/index.vue',
+    './components/map-select/address-search.vue',
+    './components/bbs/bbs-detail.vue',
+    './components/nav/statistical-page.vue',
+  ]),
+  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TEST_PANEL === 'true'
+    ? import.meta.glob<PageModule>(['./pages/test/**/*.vue', './pages/my/VoiceTest.vue'])
+    : {}),
+}
 
 export const routes: RouteRow[] = ROWS.map((row) => {
   const page = modules[`./${row.path}.vue`] as RouteRow['page']

@@ -42,6 +42,11 @@ describe('route table', () => {
     ['pages/syt/cash/index', undefined, 'syt'],
     ['pages/my/VoiceTest', undefined, 'none'],
     ['pages/shopOrder/order/index', undefined, 'float'],
+    ['pages/order/order', '订单', undefined],
+    ['pages/order/order-detail', undefined, undefined],
+    ['pages/waimai/main', '外卖', undefined],
+    ['pages/find/find', '发现', undefined],
+    ['pages/index/video', '视频中心', undefined],
   ])('%s: title %j, bar %s', (path, title, style) => {
     const row = byPath.get(path)!
     expect(row.title).toBe(title)

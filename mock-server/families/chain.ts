@@ -14,6 +14,8 @@ import { register as shopCart } from './shopCart.ts'
 import { register as address } from './address.ts'
 import { register as pay } from './pay.ts'
 import { register as mapsvc } from './mapsvc.ts'
+import { register as shopStoreUp } from './shopStoreUp.ts'
+import { register as news } from './news.ts'
 import { register as orderGoods } from './orderGoods.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
@@ -57,5 +59,7 @@ export const chainFamilies: RegisterFamily[] = [
   address,
   pay,
   mapsvc,
+  shopStoreUp,
+  news,
   orderGoods,
 ]

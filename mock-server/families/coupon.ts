@@ -88,4 +88,15 @@ export function register(router: Router, db: MockDb): void {
       })
     return codeOk({ rows, total: rows.length }, '查询成功')
   })
+
+  // an unpaid order's coupon: true while the customer holds it and its period of use has not ended
+  router.addSignedIn('/app/coupon/checkCouponDetail', (req, user) => {
+    const held = chain.couponDetails.find(
+      (d) => String(d.couponDetailId) === req.fields.couponDetailId && d.userId === user.id,
+    )
+    // a coupon no longer held (expired and cleared away) cannot be used either
+    const coupon = held && chain.coupons.find((c) => c.couponId === held.couponId)
+    const usable = !!coupon && held.couponUseState !== '02' && serverTime() <= coupon.couponUseEndTime
+    return codeOk({ data: usable })
+  })
 }

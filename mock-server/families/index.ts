@@ -3,6 +3,7 @@
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { register as hlzDish } from './hlzDish.ts'
+import { register as catalogue } from './catalogue.ts'
 import { register as login } from './login.ts'
 import { register as loginuser } from './loginuser.ts'
 import { register as user } from './user.ts'
@@ -10,7 +11,10 @@ import { register as checkUpdate } from './checkUpdate.ts'
 import { register as messenger } from './messenger.ts'
 import { register as upload } from './upload.ts'
 import { register as wechat } from './wechat.ts'
+import { register as sms } from './sms.ts'
+import { register as hlzcs } from './hlzcs.ts'
 import { chainFamilies } from './chain.ts'
+import { register as printer } from './printer.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -23,6 +27,10 @@ export const families: RegisterFamily[] = [
   messenger,
   upload,
   wechat,
+  sms,
+  hlzcs,
   hlzDish,
+  catalogue,
   ...chainFamilies,
+  printer,
 ]

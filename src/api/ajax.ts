@@ -162,3 +162,15 @@ export function uploadFile(opts: UploadOptions): RunningUpload {
   )
   return { onProgressUpdate: (l) => task.onProgressUpdate(l), abort: () => task.abort() }
 }
+
+/**
+ * A JSON body sent as it is (no `pageSize`, no `__ajax`), with the signed-in user's bearer header
+ * like every request of `ajax`: for the few endpoints that read JSON rather than a form.
+ */
+export function postJson(url: string, body: unknown): Promise<{ statusCode: number; data: unknown }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  setHeader(headers, 'Authorization', authorization())
+  return platform.http
+    .request({ url, method: 'POST', headers, body: JSON.stringify(body), timeout: NETWORK_TIMEOUT_MS })
+    .then((res) => ({ statusCode: res.statusCode, data: res.data }))
+}

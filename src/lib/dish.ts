@@ -1,5 +1,8 @@
 // A shop's menu records as the server keeps them, and the rules every page applies to a dish's
-// choice groups (规格): one choice per group, and the text of the chosen choices.
+// choice groups (规格): one choice per group, and the text of the chosen choices; the combo
+// dish's parts and prices.
+
+import { addDecimal, mulDecimal, shortestText, toDecimal, type Decimal } from './money'
 
 /** ids come back from the server as numbers or texts; they go out as texts */
 export type Id = string | number
@@ -214,4 +217,101 @@ export function updateChecked(specs: specGroup[], groupIndex: number, choiceInde
           }),
         },
   )
+}
+
+/** the combo list: every dish of the shop, none of them a part yet, priced at its own price */
+export function comboRowsOf(dishes: readonly hlzDish[]): comboPartRow[] {
+  return dishes.map((d) => ({
+    dishId: d.dishId ?? '',
+    dishName: d.dishName,
+    dishOldStandPrice: d.dishStandPrice,
+    dishStandPrice: d.dishStandPrice,
+    dishPic: d.dishPic ?? '',
+    dishCount: '0',
+    dishStatus: '1',
+    checked: false,
+  }))
+}
+
+/** the stored parts of a combo ticked in its list, with their counts and prices */
+export function applyDishDetails(
+  rows: readonly comboPartRow[],
+  details: readonly dishDetail[],
+): comboPartRow[] {
+  return rows.map((row) => {
+    const detail = details.find((d) => String(d.dishId) === String(row.dishId))
+    return detail
+      ? {
+          ...row,
+          checked: true,
+          dishCount: String(detail.dishCount),
+          dishStandPrice: detail.dishAccount,
+          dishStatus: String(detail.dishStatus),
+        }
+      : row
+  })
+}
+
+/** ticking makes a dish one part of the combo; unticking takes it out; its price stays */
+export function toggleComboRow(row: comboPartRow): comboPartRow {
+  return row.checked
+    ? { ...row, checked: false, dishStatus: '1', dishCount: '0' }
+    : { ...row, checked: true, dishStatus: '0', dishCount: '1' }
+}
+
+/**
+ * A combo's prices from its ticked parts, exact and in the shortest form (25, 25.5, 25.55): the
+ * standard price is what the parts cost on their own, the member price what they cost inside it.
+ */
+export function comboPrices(rows: readonly comboPartRow[]): {
+  dishStandPrice: string
+  dishMemberPrice: string
+} {
+  let stand: Decimal = { units: 0n, scale: 0 }
+  let member: Decimal = { units: 0n, scale: 0 }
+  const zero: Decimal = { units: 0n, scale: 0 }
+  for (const row of rows.filter((r) => r.checked)) {
+    const count = toDecimal(row.dishCount) ?? zero
+    stand = addDecimal(stand, mulDecimal(toDecimal(row.dishOldStandPrice) ?? zero, count))
+    member = addDecimal(member, mulDecimal(toDecimal(row.dishStandPrice) ?? zero, count))
+  }
+  return { dishStandPrice: shortestText(stand), dishMemberPrice: shortestText(member) }
+}
+
+/** a name longer than 5 characters shows its first 3 and ".." in the combo list */
+export function comboShortName(name: string): string {
+  const chars = [...(name ?? '')]
+  return chars.length > 5 ? chars.slice(0, 3).join('') + '..' : chars.join('')
+}
+
+/**
+ * The flags a dish stored laid over the shop's groups as they are now: a value at the same place
+ * with the same id takes back its tick and default. Being offered follows the tick, so a value the
+ * owner had taken off stays off. Stored values the shop no longer has are passed over.
+ */
+export function overlayStoredSpecs(groups: readonly specGroup[], stored: readonly specGroup[]): specGroup[] {
+  return groups.map((group) => {
+    const kept = stored.find((s) => String(s.id) === String(group.id))
+    if (!kept) return group
+    return {
+      ...group,
+      value: group.value.map((choice, i) => {
+        const was = kept.value[i]
+        if (!was || String(was.id) !== String(choice.id)) return choice
+        const checked = was.checked === true
+        return { ...choice, checked, selected: was.selected === true, state: checked ? '1' : '0' }
+      }),
+    }
+  })
+}
+
+/**
+ * `dishPic` after the uploader reported its pictures: none leaves it; the stored picture shown
+ * again (its full address) keeps the stored path; a newly uploaded path replaces it.
+ */
+export function dishPicAfterReport(paths: readonly string[], shownPreview: string, stored: string): string {
+  if (!paths.length) return stored
+  const first = paths[0]
+  if (first === shownPreview) return stored
+  return first
 }

@@ -191,3 +191,9 @@ export const isOptionalAmount = (value: unknown): boolean =>
 /** a money field as sent to the server: two decimals, non-negative */
 export const isAmountText = (value: unknown): boolean =>
   typeof value === 'string' && /^\d{1,12}\.\d{2}$/.test(value)
+
+/** the decimal in its shortest form: no trailing zeros after the point, no point for a whole amount */
+export function shortestText(d: Decimal): string {
+  const text = decimalText(d)
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}

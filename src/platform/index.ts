@@ -22,6 +22,9 @@ import { createWebMapView, type MapViewService } from './mapView'
 import { createMapSearch, type MapSearchService } from './mapSearch'
 import { createWebPayment, type PaymentService } from './payment'
 import { createWebLinks, type LinkService } from './links'
+import type { BleCentral } from './ble'
+import type { UsbPrinterPlugin } from './usbPrinter'
+import { lazyService } from './lazy'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -45,9 +48,33 @@ export interface Platform {
   mapSearch: MapSearchService
   payment: PaymentService
   links: LinkService
+  ble: BleCentral
+  usbPrinter: UsbPrinterPlugin
 }
 
 export const platform = {} as Platform
+
+const BLE_METHODS: readonly (keyof BleCentral)[] = [
+  'openAdapter',
+  'adapterState',
+  'connectedDevices',
+  'startDiscovery',
+  'stopDiscovery',
+  'discoveredDevices',
+  'connect',
+  'disconnect',
+  'services',
+  'characteristics',
+  'write',
+]
+
+const USB_PRINTER_METHODS: readonly (keyof UsbPrinterPlugin)[] = [
+  'getUsbPrinterList',
+  'print',
+  'sendDisplay',
+  'inputListener',
+  'closeListener',
+]
 
 export function installPlatform(impls: Partial<Platform>): void {
   Object.assign(platform, impls)
@@ -77,5 +104,11 @@ export function createWebPlatform(): Platform {
     mapSearch: createMapSearch(http),
     payment: createWebPayment(http),
     links: createWebLinks(),
+    // only the printer pages and the print modules need these
+    ble: lazyService<BleCentral>(() => import('./printers').then((m) => m.browserBle()), BLE_METHODS),
+    usbPrinter: lazyService<UsbPrinterPlugin>(
+      () => import('./printers').then((m) => m.browserUsbPrinter()),
+      USB_PRINTER_METHODS,
+    ),
   }
 }

@@ -14,6 +14,15 @@ export interface MapMarker {
   height: number
   /** read out for the marker; also its tooltip */
   title?: string
+  /** a text drawn under the marker, shifted sideways by `anchorX` pixels */
+  label?: MarkerLabel
+}
+
+export interface MarkerLabel {
+  content: string
+  fontSize: number
+  anchorX: number
+  textAlign?: 'left' | 'center' | 'right'
 }
 
 export interface MapViewOptions {
@@ -37,6 +46,8 @@ export interface MapViewHandle {
   setLocationDot(position: LngLat | null): void
   /** answers a function that stops listening */
   onRegionChange(listener: (e: RegionChange) => void): () => void
+  /** a tap on a marker, with its id; answers a function that stops listening */
+  onMarkerTap(listener: (id: number) => void): () => void
   destroy(): void
 }
 
@@ -187,6 +198,18 @@ export function createWebMapView(tileUrl: () => string = () => appSettings.mapTi
           img.draggable = false
           img.dataset.markerId = String(m.id)
           markerLayer.append(img)
+          if (m.label?.content) {
+            const text = el(
+              doc,
+              'span',
+              `position:absolute;left:${left + m.label.anchorX}px;top:${top + 2}px;white-space:nowrap;` +
+                `font-size:${m.label.fontSize}px;text-align:${m.label.textAlign ?? 'center'};color:#333;` +
+                'background:rgba(255,255,255,.85);padding:0 3px;border-radius:3px;pointer-events:none',
+              'map-view__label',
+            )
+            text.textContent = m.label.content
+            markerLayer.append(text)
+          }
         }
       }
 
@@ -202,7 +225,17 @@ export function createWebMapView(tileUrl: () => string = () => appSettings.mapTi
 
       // dragging: the point under the finger stays under it
       let dragFrom: { x: number; y: number; centre: { x: number; y: number } } | null = null
+      const tapListeners = new Set<(id: number) => void>()
+      const markerOf = (target: EventTarget | null): string | undefined =>
+        (target as HTMLElement | null)?.dataset?.markerId
+      markerLayer.addEventListener('click', (e) => {
+        const id = markerOf(e.target)
+        if (id === undefined) return
+        for (const l of [...tapListeners]) l(Number(id))
+      })
       const onDown = (e: PointerEvent) => {
+        // a press on a marker is a tap on it, not the start of a drag
+        if (markerOf(e.target) !== undefined) return
         dragFrom = { x: e.clientX, y: e.clientY, centre: project(centre, zoom) }
         root.setPointerCapture?.(e.pointerId)
       }
@@ -256,8 +289,13 @@ export function createWebMapView(tileUrl: () => string = () => appSettings.mapTi
           listeners.add(listener)
           return () => listeners.delete(listener)
         },
+        onMarkerTap(listener) {
+          tapListeners.add(listener)
+          return () => tapListeners.delete(listener)
+        },
         destroy() {
           listeners.clear()
+          tapListeners.clear()
           resize?.disconnect()
           root.remove()
         },

@@ -46,3 +46,8 @@ export async function getNearShop(query: Spot & { shopId: number | string }): Pr
   })
   return rows[0]
 }
+
+/** the popular shops near a position, best first */
+export function getNearShopTopList(at: Spot): Promise<{ rows: NearShop[]; total: number }> {
+  return callRows<NearShop>('/app/basedata/getNearShopTopList', { lat: at.lat, lng: at.lng })
+}

@@ -81,3 +81,8 @@ export async function listDetailToPay(query: PayableQuery): Promise<CouponDetail
   })
   return page.rows
 }
+
+/** whether the coupon held on an unpaid order may still be used: the whole reply, its `data` true or false */
+export function checkCouponDetail(couponDetailId: number | string): Promise<CodeReply & { data?: unknown }> {
+  return call('/app/coupon/checkCouponDetail', { couponDetailId })
+}

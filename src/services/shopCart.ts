@@ -1,6 +1,7 @@
 // The customer's cart on the server, posted before the confirmation page opens.
 
 import { call, callData, callRecord, isOk, type CodeReply, type DataReply } from './request'
+import type { PrintOrderDetail } from '@/lib/print/records'
 
 /**
  * Posts the cart as its JSON text (`cartText` of the cart rule, the same text the confirmation
@@ -35,4 +36,14 @@ export function submitOrder(params: object): Promise<DataReply<number | string>>
 /** `data` "2" (or 2) once the order is paid */
 export function queryOrder(orderId: number | string): Promise<number | string | undefined> {
   return callData<number | string>('/app/shopCart/queryOrder', { orderId })
+}
+
+/** an order as its receipts print it, with the shop's printer records */
+export function getOrderDetail(orderId: number | string): Promise<PrintOrderDetail | undefined> {
+  return callRecord<PrintOrderDetail>('/app/shopCart/getOrderDetail', { orderId })
+}
+
+/** "/app/shopCart/submitOrderTest": the server pushes a test order; the whole reply body */
+export function submitOrderTest(): Promise<unknown> {
+  return call('/app/shopCart/submitOrderTest')
 }

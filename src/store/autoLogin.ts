@@ -6,7 +6,20 @@ import { loginInitOther } from '@/api'
 import { beginSignIn, isUserRecord, postLogin } from '@/services/login'
 import { STORED_SIGN_IN_KEY, useSessionStore, type StoredSignIn } from './session'
 
-export async function autoLogin(): Promise<boolean> {
+let settled: Promise<boolean> = Promise.resolve(false)
+
+/**
+ * The launch's sign-in with the stored account, once it has ended either way: a page opened by its
+ * address at launch waits for it before it asks for the user's own records.
+ */
+export const storedSignInSettled = (): Promise<boolean> => settled
+
+export function autoLogin(): Promise<boolean> {
+  settled = signInWithStored()
+  return settled
+}
+
+async function signInWithStored(): Promise<boolean> {
   let stored: StoredSignIn | undefined
   try {
     stored = await platform.secureStorage.get<StoredSignIn>(STORED_SIGN_IN_KEY)

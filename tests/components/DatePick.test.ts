@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import DatePick from '@/components/datePick/DatePick.vue'
 import { json, simPhone } from '../helpers/sim'
 import { dialogText } from '../helpers/dom'
+import { allByRole, byRole } from '../helpers/page'
 import { turnWheel, wheelRows, wheelStands } from '../helpers/wheels'
 
 beforeEach(() => {
@@ -24,8 +25,13 @@ async function place(props: Record<string, unknown> = {}) {
 }
 type Placed = Awaited<ReturnType<typeof place>>
 
-const strip = (w: Placed) => w.findAll('.scroll-tabs [role="tab"]')
-const marked = (w: Placed) => w.find('.scroll-tabs [aria-selected="true"]').text()
+const strip = (w: Placed) => allByRole(w, 'tab')
+const marked = (w: Placed) =>
+  strip(w)
+    .find((t) => t.attributes('aria-selected') === 'true')!
+    .text()
+/** the sheet of wheels */
+const sheet = (w: Placed) => byRole(w, 'dialog')
 const line = (w: Placed) => w.find('[role="button"]').text()
 const reports = (w: Placed) => w.emitted('timeToChange') ?? []
 
@@ -41,17 +47,11 @@ async function openSheet(w: Placed) {
 }
 
 async function section(w: Placed, text: string) {
-  await w
-    .findAll('.van-popup .van-button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
+  await byRole(sheet(w), 'button', text).trigger('click')
 }
 
 async function confirm(w: Placed) {
-  await w
-    .findAll('.van-popup .van-button')
-    .find((b) => b.text() === '确定')!
-    .trigger('click')
+  await byRole(sheet(w), 'button', '确定').trigger('click')
   await flushPromises()
 }
 
@@ -109,8 +109,8 @@ describe('DatePick', () => {
   it('opens the sheet on today and marks 自定义 500 ms later, reporting nothing', async () => {
     const w = await place()
     await openSheet(w)
-    expect(w.find('.van-popup').isVisible()).toBe(true)
-    expect(w.find('.van-popup').text()).toContain('日期：2026年12月20日')
+    expect(sheet(w).isVisible()).toBe(true)
+    expect(sheet(w).text()).toContain('日期：2026年12月20日')
     expect(wheelStands(w)).toEqual(['2026年', '12月', '20日'])
     expect(wheelRows(w, 0)[0]).toBe('1990年')
     await vi.advanceTimersByTimeAsync(499)
@@ -138,7 +138,7 @@ describe('DatePick', () => {
     await confirm(w)
     expect(reports(w)).toEqual([[{ beginTime: '2026-03-05', endTime: '2026-03-09' }]])
     expect(line(w)).toBe('2026-3-5~2026-3-9')
-    expect(w.find('.van-popup').isVisible()).toBe(false)
+    expect(sheet(w).isVisible()).toBe(false)
   })
 
   it('follows the month with the begin day list', async () => {
@@ -150,7 +150,7 @@ describe('DatePick', () => {
     await flushPromises()
     expect(wheelRows(w, 2).at(-1)).toBe('28日')
     expect(wheelStands(w)).toEqual(['2026年', '2月', '28日'])
-    expect(w.find('.van-popup').text()).toContain('日期：2026年2月28日')
+    expect(sheet(w).text()).toContain('日期：2026年2月28日')
   })
 
   it('refuses 确定 with a begin date after the end date, and keeps the sheet open', async () => {
@@ -168,7 +168,7 @@ describe('DatePick', () => {
     await confirm(w)
     expect(dialogText()).toContain('开始时间大于结束时间')
     expect(reports(w)).toEqual([])
-    expect(w.find('.van-popup').isVisible()).toBe(true)
+    expect(sheet(w).isVisible()).toBe(true)
   })
 
   it('without the strip shows only the line and marks nothing on opening', async () => {

@@ -6,8 +6,11 @@ import couponSelect from '@/components/coupon/couponSelect.vue'
 import { appSettings } from '@/settings'
 import { json, simPhone } from '../helpers/sim'
 import { hostPages, pageWith } from '../helpers/host'
+import { allByRole, rowsAround } from '../helpers/page'
 
-const rowsOf = (w: VueWrapper) => w.findAll('.van-cell').map((c) => c.text())
+/** the rows as they read, a row around each mark */
+const rowsOf = (w: VueWrapper) =>
+  rowsAround(w, [...allByRole(w, 'radio'), ...allByRole(w, 'checkbox')]).map((r) => r.text())
 const marks = (w: VueWrapper, role: 'radio' | 'checkbox') =>
   w.findAll(`[role="${role}"]`).map((r) => r.attributes('aria-checked') === 'true')
 
@@ -41,7 +44,8 @@ describe('chooseShopMul', () => {
       'pages/my/coupon/add': pageWith(chooseShopMul, { shopId: '1', checkStatusList: '' }),
     })
     const shop1 = backend.db.chain.dishes.filter((d) => d.shopId === 1)
-    expect(shop1.length).toBeGreaterThan(10)
+    // four pages of ten, the last one short
+    expect(shop1).toHaveLength(35)
     expect(rowsOf(w)).toEqual(shop1.map((d) => d.dishName))
     const asked = backend.requestsTo('/app/hlzDish/list')
     expect(asked.map((r) => [r.fields.shopId, r.fields.pageNum])).toEqual(

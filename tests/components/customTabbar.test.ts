@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import customTabbar from '@/components/tabbar/customTabbar.vue'
 import { getCurrentPages, reLaunch } from '@/shell/router'
 import { onLoad, onShow, onUnload } from '@/shell/page'
@@ -8,13 +8,21 @@ import { appSettings } from '@/settings'
 import { startApp } from '../helpers/app'
 import { hostPages, pageWith } from '../helpers/host'
 import { events } from '../helpers/pages'
+import { allByRole, byRole } from '../helpers/page'
 
 const FOUR = ['首页', '点单', '订单', '我的']
 const FIVE = ['首页', '点单', '工作台', '订单', '我的']
 
-const items = (w: VueWrapper) => w.findAll('.van-tabbar-item:not([style*="display: none"])')
+type Root = VueWrapper | DOMWrapper<Element>
+/** the bar's items: tabs, of which one may be hidden for the signed-out */
+const tabs = (w: Root) => allByRole(w, 'tab')
+const items = (w: VueWrapper) => tabs(w).filter((i) => (i.element as HTMLElement).style.display !== 'none')
 const texts = (w: VueWrapper) => items(w).map((i) => i.text())
-const selected = (w: VueWrapper) => w.findAll('.van-tabbar-item--active').map((i) => i.text())
+const selectedOf = (w: Root) =>
+  tabs(w)
+    .filter((i) => i.attributes('aria-selected') === 'true')
+    .map((i) => i.text())
+const selected = (w: VueWrapper) => selectedOf(w)
 const route = () => getCurrentPages().map((p) => p.route)
 
 function tap(w: VueWrapper, text: string) {
@@ -60,7 +68,7 @@ describe('customTabbar on the entry page', () => {
 
   it('shows the selected picture on the current item only', async () => {
     const { wrapper } = await startApp()
-    const pictures = wrapper.findAll('.van-tabbar-item img').map((i) => i.attributes('src'))
+    const pictures = tabs(wrapper).map((i) => i.find('img').attributes('src'))
     const base = appSettings.front.path + '/image/tabbar/'
     expect(pictures).toEqual([
       base + 'footer-1-on.png',
@@ -73,7 +81,7 @@ describe('customTabbar on the entry page', () => {
   it('switching to a tab page that is not built leaves the entry page as it is', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await startApp()
-    await tap(wrapper, '订单')
+    await tap(wrapper, '我的')
     await flushPromises()
     expect(route()).toEqual(['pages/index/index'])
     expect(warn.mock.calls.join()).toContain('not built')
@@ -117,8 +125,8 @@ describe('customTabbar', () => {
     await reLaunch('/pages/find/find')
     await flushPromises()
     const find = wrapper.find('[data-page="pages/find/find"]')
-    expect(find.findAll('.van-tabbar-item--active').map((i) => i.text())).toEqual(['点单'])
-    await find.findAll('.van-tabbar-item')[1].trigger('click')
+    expect(selectedOf(find)).toEqual(['点单'])
+    await byRole(find, 'tab', '点单').trigger('click')
     await flushPromises()
     expect(route()).toEqual(['pages/cart/index'])
   })

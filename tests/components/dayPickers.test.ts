@@ -5,7 +5,7 @@ import dateToS from '@/components/datePick/dateToS.vue'
 import HourPicker from '@/components/datePick/HourPicker.vue'
 import { json, simPhone } from '../helpers/sim'
 import { dialogText } from '../helpers/dom'
-import { turnWheel, wheelRows, wheelStands } from '../helpers/wheels'
+import { turnWheel, wheelColumns, wheelRows, wheelStands } from '../helpers/wheels'
 
 beforeEach(() => {
   simPhone(() => json({}))
@@ -111,7 +111,7 @@ describe('dateToS', () => {
     const off = mount(dateToS, { props: { disabled: true }, attachTo: document.body })
     await value(off).trigger('click')
     await flushPromises()
-    expect(off.find('.van-picker').exists()).toBe(false)
+    expect(wheelColumns(off)).toHaveLength(0)
   })
 })
 

@@ -8,6 +8,7 @@ import { DESK_KEY, SHOP_KEY } from '@/lib/currentShop'
 import { DESK_CODE_MESSAGES } from '@/lib/deskCode'
 import { startCustomerApp, topRoute, until } from '../helpers/customer'
 import { shownText, toastText } from '../helpers/dom'
+import { allByRole, byRole } from '../helpers/page'
 
 const ENTRIES = [
   '扫码点餐',
@@ -23,26 +24,19 @@ const ENTRIES = [
 const grid = (w: VueWrapper) => w.find('[data-page="pages/index/index"] .home-grid')
 
 async function tapEntry(w: VueWrapper, label: string) {
-  const entry = grid(w)
-    .findAll('.van-grid-item')
-    .find((e) => e.text() === label)!
-  await entry.find('.van-grid-item__content').trigger('click')
+  await byRole(grid(w), 'button', label).trigger('click')
   await flushPromises()
 }
 
 /** the popups teleport nowhere: they stay inside the grid */
 const popupText = (w: VueWrapper) =>
-  grid(w)
-    .findAll('.van-popup')
+  allByRole(grid(w), 'dialog')
     .filter((p) => (p.element as HTMLElement).style.display !== 'none')
     .map((p) => p.text())
     .join('|')
 
 async function tapButton(w: VueWrapper, text: string) {
-  const found = grid(w)
-    .findAll('button, a')
-    .find((b) => b.text() === text)!
-  await found.trigger('click')
+  await byRole(grid(w), 'button', text).trigger('click')
   await flushPromises()
 }
 

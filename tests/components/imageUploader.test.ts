@@ -12,6 +12,7 @@ import { createInProcessTransport } from '@mock/transport'
 import { json, jsonText } from '@mock/reply'
 import type { MockReply } from '@mock/types'
 import { toastText } from '../helpers/dom'
+import { allByText } from '../helpers/page'
 
 const SHOP_UPLOAD = '/app/shop/uploadPic'
 const STORED = [{ path: '/profile/upload/a.png' }, { path: '/profile/upload/b.png' }]
@@ -137,11 +138,11 @@ describe('imageUploader', () => {
     })
     const w = await place()
     await choose(w, ['c.png'])
-    expect(w.find('.van-uploader__mask-message').text()).toBe('0%')
+    expect(allByText(w, /%$/).map((e) => e.text())).toEqual(['0%'])
     expect(toastText()).toBe('正在上传...')
     release()
     await flushPromises()
-    expect(w.find('.van-uploader__mask').exists()).toBe(false)
+    expect(allByText(w, /%$/)).toHaveLength(0)
     expect(toastText()).toBe('')
   })
 

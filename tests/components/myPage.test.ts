@@ -6,6 +6,7 @@ import { appSettings } from '@/settings'
 import { hostPages, pageWith } from '../helpers/host'
 import { recordingPage } from '../helpers/pages'
 import { toastText } from '../helpers/dom'
+import { allByRole, byRole, topPage } from '../helpers/page'
 
 const SHORTCUTS = [
   ['充值', 'pages/my/trade/recharge'],
@@ -22,18 +23,15 @@ function start() {
 }
 
 function tap(w: VueWrapper, title: string) {
-  return w
-    .findAll('.van-grid-item')
-    .find((i) => i.text() === title)!
-    .find('.van-grid-item__content')
-    .trigger('click')
+  return byRole(w, 'button', title).trigger('click')
 }
 
 describe('myPage', () => {
   it('shows the four shortcuts in order, each with its icon', async () => {
     const { wrapper } = await start()
-    expect(wrapper.findAll('.van-grid-item').map((i) => i.text())).toEqual(SHORTCUTS.map(([t]) => t))
-    expect(wrapper.findAll('.van-grid-item img').map((i) => i.attributes('src'))).toEqual(
+    const shortcuts = allByRole(topPage(wrapper), 'button')
+    expect(shortcuts.map((i) => i.text())).toEqual(SHORTCUTS.map(([t]) => t))
+    expect(shortcuts.map((i) => i.find('img').attributes('src'))).toEqual(
       [1, 2, 3, 4].map((n) => `${appSettings.front.path}/image/my/money-${n}.png?v=1`),
     )
   })

@@ -11,7 +11,8 @@ import type { MomentsPicture, MiniProgramCard } from '@/platform/share'
 import { createMockBackend, type MockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
 import { hostPages } from '../helpers/host'
-import { shownText, toastText } from '../helpers/dom'
+import { shownText, tapOutside, toastText } from '../helpers/dom'
+import { byRole } from '../helpers/page'
 
 const HOME = 'pages/index/index'
 const DESK = 'pages/shop/shopMainten/sytIndex'
@@ -50,6 +51,7 @@ async function start(pages: Record<string, ReturnType<typeof sharingPage>> = { [
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
 const menuText = () => shownText('.van-share-sheet')
+const poster = (path: string) => byRole(page(path), 'dialog', '分享海报')
 const askButton = (path: string) =>
   page(path)
     .findAll('button')
@@ -63,9 +65,8 @@ async function openShare(path = HOME) {
 }
 
 async function choose(name: '微信' | '朋友圈') {
-  const option = [...document.querySelectorAll('.van-share-sheet__option')].find(
-    (o) => o.textContent === name,
-  )
+  // the menu's options are buttons that read their name
+  const option = [...document.querySelectorAll('[role="button"]')].find((o) => o.textContent === name)
   ;(option as HTMLElement).click()
   await flushPromises()
 }
@@ -101,7 +102,7 @@ describe('shareComp opening', () => {
     expect(toastText()).toBe('')
     expect(menuText()).toContain('微信')
     expect(menuText()).toContain('朋友圈')
-    expect(page(HOME).find('.share-poster').isVisible()).toBe(true)
+    expect(poster(HOME).isVisible()).toBe(true)
     expect(phone.canvas.stepsOf(canvasOf(HOME))).toEqual([])
 
     await vi.advanceTimersByTimeAsync(100)
@@ -148,10 +149,10 @@ describe('shareComp opening', () => {
     await openShare()
     await choose('微信')
     expect(menuText()).toBe('')
-    expect(page(HOME).find('.share-poster').isVisible()).toBe(true)
-    await page(HOME).find('.van-overlay').trigger('click')
+    expect(poster(HOME).isVisible()).toBe(true)
+    tapOutside()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(page(HOME).find('.share-poster').isVisible()).toBe(false)
+    expect(poster(HOME).isVisible()).toBe(false)
   })
 })
 

@@ -29,6 +29,10 @@ const menu = async () => {
   await switchTab('/pages/cart/index')
   await flushPromises()
 }
+const ordersTab = async () => {
+  await switchTab('/pages/order/order')
+  await flushPromises()
+}
 const shopInfo = () => open('/pages/waimai/shop-info?shopId=1&lat=30.2587&lng=120.1683')
 const confirm = async (app: App) => {
   useSessionStore().userInfo.orderType = 'WM'
@@ -75,6 +79,7 @@ const STOPS: Stop[] = [
   { path: '/app/pay/getPayInfo', go: pay },
   { path: '/app/shopCart/queryOrder', go: () => open('/pages/cart/payResult?orderId=5001&amt=24.20') },
   { path: '/app/address/getInfoById', go: () => open('/pages/set/address_update?id=1001') },
+  { path: '/app/order/list', go: ordersTab },
 ]
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // with each bad shape in turn (see helpers/fuzz). Whatever comes back, the page neither throws nor
 // shows "undefined", "NaN" or "null", leaves no loader spinning, and never sends a money amount
 // that is not a non-negative two-decimal text. A new endpoint is one row of STOPS.
-import { afterEach, describe, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { signIn } from '@/services/login'
 import { devAccounts } from '@mock/seed'
@@ -50,8 +50,16 @@ const confirm = async (app: App) => {
   )
   await tapIfThere(app.wrapper, '提交订单')
 }
+/** the channels come after the page: wait a little for them, not at all when a broken reply keeps them away */
+async function whenThere(app: App, selector: string) {
+  for (let i = 0; i < 50 && !topPage(app.wrapper).element.querySelector(selector); i++) {
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
 const pay = async (app: App) => {
   await open('/pages/shopOrder/order/selectPayModel?orderId=8002&amt=25.30&shopName=x')
+  await whenThere(app, '[aria-label="余额支付"]')
   await clickIfThere(app.wrapper, '[aria-label="余额支付"]')
   await tapIfThere(app.wrapper, '支付')
 }
@@ -93,6 +101,16 @@ async function startAs(role: RoleName, backend: MockBackend): Promise<App> {
   await flushPromises()
   return app
 }
+
+// a page a walk leads to loads its code at once, so no navigation outlives the walk that began it
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/shopOrder/order/confirmOrder.vue'),
+    import('@/pages/shopOrder/order/selectPayModel.vue'),
+    import('@/pages/shopOrder/order/payResult.vue'),
+    import('@/pages/shopOrder/order/listIndex.vue'),
+  ])
+})
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -3,14 +3,15 @@
 // stand-ins in for the pages the road leads to that are not built yet, so a test can see where a
 // tap led.
 import { expect, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
 import { signIn } from '@/services/login'
 import { devAccounts } from '@mock/seed'
 import { startApp, type StartOptions } from './app'
-import { stackRoutes, topPage } from './page'
+import { stackRoutes } from './page'
 import { row } from './pages'
+import { dialogButton } from './dom'
 
 export const customer = devAccounts.find((a) => a.role === 'customer')!
 
@@ -35,7 +36,8 @@ export async function startCustomerApp(opts: StartOptions & { signedIn?: boolean
 
 /** the route on top once the page's code has loaded, which happens outside any fake clock */
 export async function until(route: string): Promise<void> {
-  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(route))
+  // a page's code loads outside any fake clock; a busy machine takes longer to compile it
+  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(route), { timeout: 10_000 })
   await flushPromises()
 }
 
@@ -50,19 +52,8 @@ export function topRoute(): { route: string; query: Record<string, string> } {
   return { route: top.route, query: top.query }
 }
 
-/** the top page's element holding `text`, for a tap */
-export function byText(w: VueWrapper, selector: string, text: string) {
-  const found = topPage(w)
-    .findAll(selector)
-    .find((e) => e.text().includes(text))
-  if (!found) throw new Error(`no ${selector} with "${text}"`)
-  return found
-}
-
-/** taps the shown dialog's confirm button */
-export async function confirmDialog(): Promise<void> {
-  const button = document.querySelector<HTMLButtonElement>('.van-dialog__confirm')
-  if (!button) throw new Error('no dialog')
-  button.click()
+/** taps the shown dialog's button that reads `text` */
+export async function confirmDialog(text = '确定'): Promise<void> {
+  dialogButton(text).click()
   await flushPromises()
 }

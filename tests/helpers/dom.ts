@@ -20,3 +20,26 @@ export function shownText(selector: string): string {
 export const toastText = (): string => shownText('.van-toast')
 
 export const dialogText = (): string => shownText('.van-dialog')
+
+/** the shown dialog's button that reads `text` */
+export function dialogButton(text: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find(
+    (b) => shown(b) && b.textContent?.trim() === text,
+  )
+  if (!found) throw new Error(`no dialog button "${text}"`)
+  return found
+}
+
+/** the picture the shown toast carries ("success", "fail"…), empty when it has none */
+export function toastIcon(): string {
+  const toast = [...document.querySelectorAll('.van-toast')].find(shown)
+  const icon = toast?.querySelector('.van-icon')
+  return [...(icon?.classList ?? [])].find((c) => c.startsWith('van-icon-'))?.slice('van-icon-'.length) ?? ''
+}
+
+/** a tap beside the open popup, on the shade the kit lays over the page */
+export function tapOutside(): void {
+  const shade = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(shown).at(-1)
+  if (!shade) throw new Error('no popup open')
+  shade.click()
+}

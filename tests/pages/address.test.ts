@@ -5,9 +5,22 @@ import { emit, on, once } from '@/shell/events'
 import { navigateBack } from '@/shell/router'
 import type { MapInfo } from '@/lib/mapInfo'
 import type { Override } from '@mock/backend'
-import { dialogText, toastText } from '../helpers/dom'
-import { button, field, stackRoutes, tap, topPage, type } from '../helpers/page'
-import { byText, confirmDialog, open, startAsCustomer, until } from '../helpers/customer'
+import { dialogButton, dialogText, toastText } from '../helpers/dom'
+import {
+  allByLabel,
+  allByRole,
+  allByText,
+  byLabel,
+  byRole,
+  button,
+  field,
+  rowsAround,
+  stackRoutes,
+  tap,
+  topPage,
+  type,
+} from '../helpers/page'
+import { confirmDialog, open, startAsCustomer, until } from '../helpers/customer'
 
 const PICKER = 'components/map-select/index'
 const LIST = 'pages/set/address_byId'
@@ -39,6 +52,9 @@ async function pickPlace(w: VueWrapper, info: MapInfo = picked) {
   await flushPromises()
 }
 
+/** a label chip of the form, a button that shows whether it is chosen */
+const chip = (w: VueWrapper, name: string) => byRole(topPage(w), 'button', name)
+
 const sent = (
   app: { backend: { requestsTo(p: string): { fields: Record<string, string> }[] } },
   path: string,
@@ -60,7 +76,7 @@ describe('add form', () => {
     const app = await startAsCustomer()
     await open('/pages/set/address_add')
     expect(field(app.wrapper, '请输入手机号').attributes('type')).toBe('tel')
-    expect(byText(app.wrapper, 'button', '公司').attributes('aria-pressed')).toBe('true')
+    expect(chip(app.wrapper, '公司').attributes('aria-pressed')).toBe('true')
     await fillNew(app.wrapper)
     // the add form takes the full address and the place's name with the picker's detail
     expect(field(app.wrapper, '请选择地址').element.value).toBe('浙江省杭州市上城区平海路8号')
@@ -92,12 +108,13 @@ describe('add form', () => {
     const app = await startAsCustomer()
     await open('/pages/set/address_add')
     await fillNew(app.wrapper)
-    await byText(app.wrapper, 'button', '学校').trigger('click')
-    await byText(app.wrapper, '.van-radio', '女士').trigger('click')
-    await topPage(app.wrapper).find('[aria-label="默认地址"]').trigger('click')
+    await chip(app.wrapper, '学校').trigger('click')
+    await byRole(topPage(app.wrapper), 'radio', '女士').trigger('click')
+    expect(byLabel(topPage(app.wrapper), '默认地址').attributes('aria-checked')).toBe('false')
+    await byLabel(topPage(app.wrapper), '默认地址').trigger('click')
     await flushPromises()
-    expect(byText(app.wrapper, 'button', '学校').attributes('aria-pressed')).toBe('true')
-    expect(byText(app.wrapper, 'button', '公司').attributes('aria-pressed')).toBe('false')
+    expect(chip(app.wrapper, '学校').attributes('aria-pressed')).toBe('true')
+    expect(chip(app.wrapper, '公司').attributes('aria-pressed')).toBe('false')
     await save(app.wrapper)
     expect(sent(app, '/app/address/add')[0]).toMatchObject({
       addressLabel: '2',
@@ -195,8 +212,8 @@ describe('edit form', () => {
     await open('/pages/set/address_update?id=1001')
     expect(field(app.wrapper, '请输入联系人').element.value).toBe('林小满')
     expect(field(app.wrapper, '请输入手机号').attributes('type')).toBe('text')
-    expect(byText(app.wrapper, 'button', '家').attributes('aria-pressed')).toBe('true')
-    expect(topPage(app.wrapper).find('[aria-label="默认地址"]').classes()).toContain('van-switch--on')
+    expect(chip(app.wrapper, '家').attributes('aria-pressed')).toBe('true')
+    expect(byLabel(topPage(app.wrapper), '默认地址').attributes('aria-checked')).toBe('true')
     await pickPlace(app.wrapper, {
       ...picked,
       ad_info: { province: '浙江省', city: '杭州市', district: '西湖区' },
@@ -240,8 +257,8 @@ describe('edit form', () => {
     on('changeAddress', () => heard.push('changed'))
     await tap(app.wrapper, '删除收货地址')
     expect(dialogText()).toContain('确定要删除该信息吗？')
-    expect(document.querySelector<HTMLElement>('.van-dialog__confirm')!.style.color).toBe('#ee0a24')
-    await confirmDialog()
+    expect(dialogButton('删除').style.color).toBe('#ee0a24')
+    await confirmDialog('删除')
     expect(sent(app, '/app/address/delete')).toEqual([expect.objectContaining({ addressId: '1002' })])
     expect(toastText()).toBe('删除成功')
     await until(LIST)
@@ -254,7 +271,7 @@ describe('edit form', () => {
     await open('/pages/set/address_update?id=1002')
     app.backend.override('/app/address/delete', { status: 200, body: { code: 404, msg: '地址不存在' } })
     await tap(app.wrapper, '删除收货地址')
-    await confirmDialog()
+    await confirmDialog('删除')
     expect(toastText()).toBe('地址不存在')
     expect(stackRoutes().at(-1)).toBe('pages/set/address_update')
   })
@@ -264,8 +281,10 @@ describe('address lists', () => {
   it('"我的地址" pages the addresses with initial, default mark and label, and leads to the forms', async () => {
     const app = await startAsCustomer()
     await open('/pages/set/address_byId?id=1')
-    const rows = topPage(app.wrapper).findAll('.addresses__row')
-    expect(rows.map((r) => r.find('.addresses__initial').text())).toEqual(['林', '林', '林'])
+    const rows = rowsAround(topPage(app.wrapper), allByRole(topPage(app.wrapper), 'button', '编辑'))
+    expect(rows).toHaveLength(3)
+    // each row opens with the initial of its contact, on its own
+    for (const r of rows) expect(allByText(r, '林')).toHaveLength(1)
     expect(rows[0].text()).toContain('默认')
     expect(rows[0].text()).toContain('家')
     expect(rows[1].text()).toContain('其他')
@@ -275,7 +294,7 @@ describe('address lists', () => {
       pageSize: '10',
       leaderUserId: '1',
     })
-    await rows[1].find('button').trigger('click')
+    await byRole(rows[1], 'button', '编辑').trigger('click')
     await until('pages/set/address_update')
     expect(stackRoutes()).toEqual(['pages/index/index', 'pages/set/address_update'])
     expect(field(app.wrapper, '请输入联系人').element.value).toBe('林先生')
@@ -293,15 +312,16 @@ describe('address lists', () => {
     const app = await startAsCustomer()
     await open('/pages/set/address_list')
     const page = () => topPage(app.wrapper)
-    expect(page().findAll('.address-list__row')).toHaveLength(3)
-    expect(page().text()).toContain('林小满 13957100001')
-    expect(page().text()).toContain('平海公寓 3幢602室')
+    expect(allByLabel(page(), '删除')).toHaveLength(3)
+    const [first] = rowsAround(page(), allByLabel(page(), '删除'))
+    expect(allByText(first, '林小满 13957100001')).toHaveLength(1)
+    expect(allByText(first, '平海公寓 3幢602室')).toHaveLength(1)
     expect(app.backend.requestsTo('/app/address/list_info')[0].fields).not.toHaveProperty('leaderUserId')
-    await page().findAll('[aria-label="删除"]')[2].trigger('click')
+    await allByLabel(page(), '删除')[2].trigger('click')
     await flushPromises()
-    await confirmDialog()
+    await confirmDialog('删除')
     expect(toastText()).toBe('删除成功')
-    expect(page().findAll('.address-list__row')).toHaveLength(2)
+    expect(allByLabel(page(), '删除')).toHaveLength(2)
     expect(button(app.wrapper, '新增收货地址').exists()).toBe(true)
   })
 })

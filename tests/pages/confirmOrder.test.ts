@@ -1,14 +1,28 @@
 // The order confirmation on the development back end: modes, addresses, prices, coupons and the
 // order sent.
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { orderLine } from '@mock/chain-db'
 import { getCurrentPages } from '@/shell/router'
 import { emit } from '@/shell/events'
 import type { MockBackend } from '@mock/backend'
 import { dialogText, toastText } from '../helpers/dom'
-import { button, field, stackRoutes, tap, topPage } from '../helpers/page'
-import { byText, open, startAsCustomer, until } from '../helpers/customer'
+import {
+  allByRole,
+  allByText,
+  button,
+  byLabel,
+  byRole,
+  field,
+  openDialog,
+  rowOf,
+  section,
+  stackRoutes,
+  tap,
+  topPage,
+  valueOf,
+} from '../helpers/page'
+import { open, startAsCustomer, until } from '../helpers/customer'
 
 const CONFIRM = 'pages/cart/confirmOrder'
 const SHOP = '禾岚舟·西湖店'
@@ -60,41 +74,49 @@ async function openConfirm(
 }
 
 const page = (w: VueWrapper) => topPage(w)
-const cell = (w: VueWrapper, title: string) =>
-  page(w)
-    .findAll('.van-cell')
-    .find((c) => c.find('.van-cell__title').text() === title)
-const cellValue = (w: VueWrapper, title: string) => cell(w, title)?.find('.van-cell__value').text()
-const due = (w: VueWrapper) => page(w).find('.confirm__due').text()
+const cell = (w: VueWrapper, title: string) => rowOf(page(w), title)
+const cellValue = (w: VueWrapper, title: string) => valueOf(page(w), title)
+const due = (w: VueWrapper) => page(w).find('[data-testid="amount-due"]').text()
+const modes = (w: VueWrapper) => allByRole(page(w), 'radiogroup', '配送方式')
+/** the receiver's block, which always says when it leaves; a tap opens the chooser */
+const receiver = (w: VueWrapper) => allByRole(page(w), 'button').find((b) => b.text().includes('立即送出'))
+const pickupTime = (w: VueWrapper) => byRole(page(w), 'button', '自取时间')
+/** the open popup's button reading `text` */
+const popupButton = (w: VueWrapper, text: string) => byRole(openDialog(page(w)), 'button', text)
+/** an address of the chooser, by the title it shows */
+const chooserRow = (w: VueWrapper, title: string) =>
+  allByRole(section(page(w), '选择收货地址'), 'button').find((b) => b.text().includes(title))!
+/** a goods line shows its count as "x3" */
+const goodsLines = (w: VueWrapper) => allByText(page(w), /^x\d+$/)
 const sentOrder = (backend: MockBackend) =>
   backend.requestsTo('/app/shopCart/submitOrder').map((r) => JSON.parse(r.fields.params))
 
 async function chooseCoupon(w: VueWrapper, name: string) {
   await cell(w, '优惠券')!.trigger('click')
-  await page(w).find(`[aria-label="${name}"]`).trigger('click')
+  await byLabel(page(w), name).trigger('click')
   await flushPromises()
-  await byText(w, '.van-popup button', '确定').trigger('click')
+  await popupButton(w, '确定').trigger('click')
   await flushPromises()
 }
 
 async function pickMode(w: VueWrapper, name: string) {
-  await byText(w, '.confirm__modes .van-radio', name).trigger('click')
+  await byRole(modes(w)[0], 'radio', name).trigger('click')
   await flushPromises()
 }
 
 describe('takeout confirmation', () => {
   it('delivers by the first mode to the first address in range, priced exactly', async () => {
     const { wrapper, backend } = await openConfirm()
-    expect(
-      page(wrapper)
-        .findAll('.confirm__modes .van-radio')
-        .map((r) => r.text()),
-    ).toEqual(['商家配送', '平台配送', '到店自取'])
-    const receiver = page(wrapper).find('.confirm__receiver').text()
-    expect(receiver).toContain('家')
-    expect(receiver).toContain('平海公寓浙江省杭州市上城区平海路8号3幢602室')
-    expect(receiver).toContain('林小满 13957100001')
-    expect(receiver).toMatch(/立即送出大约\d{1,2}:\d{2}送达/)
+    expect(allByRole(modes(wrapper)[0], 'radio').map((r) => r.text())).toEqual([
+      '商家配送',
+      '平台配送',
+      '到店自取',
+    ])
+    const shown = receiver(wrapper)!
+    expect(shown.text()).toContain('家')
+    expect(shown.text()).toContain('平海公寓浙江省杭州市上城区平海路8号3幢602室')
+    expect(shown.text()).toContain('林小满 13957100001')
+    expect(shown.text()).toMatch(/立即送出大约\d{1,2}:\d{2}送达/)
     expect(page(wrapper).text()).toContain('x3')
     expect(page(wrapper).text()).toContain('¥36.3')
     expect(cellValue(wrapper, '包装费')).toBe('¥5.5')
@@ -126,7 +148,8 @@ describe('takeout confirmation', () => {
     await chooseCoupon(wrapper, '平台新人券')
     expect(cellValue(wrapper, '优惠券')).toBe('-8.00')
     expect(due(wrapper)).toBe('¥162.8')
-    expect(page(wrapper).find('.confirm__saved').text()).toBe('已优惠¥12')
+    // the goods panel's dish discount, then the bar's discount with the coupon
+    expect(allByText(page(wrapper), /^已优惠¥/).map((e) => e.text())).toEqual(['已优惠¥4', '已优惠¥12'])
     await tap(wrapper, '提交订单')
     const [order] = sentOrder(backend)
     expect(order).toMatchObject({
@@ -179,9 +202,9 @@ describe('takeout confirmation', () => {
     expect(cellValue(wrapper, '小计')).toBe('¥49.8')
     expect(cellValue(wrapper, '优惠券')).toBe('请选择')
     expect(due(wrapper)).toBe('¥49.8')
-    await byText(wrapper, '.confirm__pickup-col', '自取时间').trigger('click')
+    await pickupTime(wrapper).trigger('click')
     await flushPromises()
-    await byText(wrapper, '.van-picker button', '确认').trigger('click')
+    await popupButton(wrapper, '确认').trigger('click')
     await flushPromises()
     await tap(wrapper, '提交订单')
     expect(sentOrder(backend).at(-1)).toMatchObject({ couponDetailId: '', subtotalPrice: '49.80', psfs: '1' })
@@ -196,7 +219,7 @@ describe('takeout confirmation', () => {
     app.backend.db.chain.addresses = app.backend.db.chain.addresses.filter((a) => a.addressId === 1003)
     const { wrapper, backend } = await openConfirmWith(app)
     await pickMode(wrapper, mode)
-    if (mode === '商家配送') expect(page(wrapper).find('.confirm__receiver').text()).toContain('选择收货地址')
+    if (mode === '商家配送') expect(receiver(wrapper)!.text()).toContain('选择收货地址')
     await tap(wrapper, '提交订单')
     expect(toastText()).toBe(toast)
     expect(backend.requestsTo('/app/shopCart/submitOrder')).toEqual([])
@@ -205,11 +228,11 @@ describe('takeout confirmation', () => {
   it('sends the pickup time picked, without its year', async () => {
     const { wrapper, backend } = await openConfirm()
     await pickMode(wrapper, '到店自取')
-    expect(page(wrapper).find('.confirm__receiver').exists()).toBe(false)
-    await byText(wrapper, '.confirm__pickup-col', '自取时间').trigger('click')
+    expect(receiver(wrapper)).toBeUndefined()
+    await pickupTime(wrapper).trigger('click')
     await flushPromises()
-    expect(page(wrapper).text()).toContain('预约时间')
-    await byText(wrapper, '.van-picker button', '确认').trigger('click')
+    expect(openDialog(page(wrapper)).text()).toContain('预约时间')
+    await popupButton(wrapper, '确认').trigger('click')
     await flushPromises()
     const picked = field(wrapper, '请选择').element.value
     expect(picked).toMatch(/^\d{2}-\d{2} \d{2}:\d{2}$/)
@@ -244,31 +267,29 @@ describe('takeout confirmation', () => {
 
   it('a chosen address out of range shows the dialog and the first in range is taken again', async () => {
     const { wrapper } = await openConfirm()
-    await page(wrapper).find('.confirm__receiver').trigger('click')
+    await receiver(wrapper)!.trigger('click')
     await flushPromises()
-    expect(page(wrapper).text()).toContain('选择收货地址')
-    await byText(wrapper, '.chooser__text', '萧山国际机场').trigger('click')
+    expect(openDialog(page(wrapper)).text()).toContain('选择收货地址')
+    await chooserRow(wrapper, '萧山国际机场').trigger('click')
     await flushPromises()
     expect(dialogText()).toContain('不在商家配送范围内')
-    expect(page(wrapper).find('.confirm__receiver').text()).toContain(
-      '平海公寓浙江省杭州市上城区平海路8号3幢602室',
-    )
+    expect(receiver(wrapper)!.text()).toContain('平海公寓浙江省杭州市上城区平海路8号3幢602室')
   })
 
   it('a chosen address in range shows its title and house number', async () => {
     const { wrapper, backend } = await openConfirm()
-    await page(wrapper).find('.confirm__receiver').trigger('click')
-    await byText(wrapper, '.chooser__text', '杭州来福士广场').trigger('click')
+    await receiver(wrapper)!.trigger('click')
+    await chooserRow(wrapper, '杭州来福士广场').trigger('click')
     await flushPromises()
-    expect(page(wrapper).find('.confirm__receiver').text()).toContain('公司 杭州来福士广场T2写字楼18层')
+    expect(receiver(wrapper)!.text()).toContain('公司 杭州来福士广场T2写字楼18层')
     await tap(wrapper, '提交订单')
     expect(sentOrder(backend)[0].addressId).toBe(1002)
   })
 
   it('adds an address from the chooser and offers the new list when the form comes back', async () => {
     const { wrapper, backend } = await openConfirm()
-    await page(wrapper).find('.confirm__receiver').trigger('click')
-    await byText(wrapper, '.van-popup button', '新增收获地址').trigger('click')
+    await receiver(wrapper)!.trigger('click')
+    await popupButton(wrapper, '新增收获地址').trigger('click')
     await until('pages/set/address_add')
     expect(getCurrentPages().at(-1)!.query).toEqual({ flag: '1' })
     await field(wrapper, '请输入联系人').setValue('林小满')
@@ -280,9 +301,9 @@ describe('takeout confirmation', () => {
     await tap(wrapper, '保存')
     await until(CONFIRM)
     await flushPromises()
-    const rows = page(wrapper).findAll('.chooser__text')
-    expect(rows).toHaveLength(4)
-    expect(page(wrapper).find('.chooser').isVisible()).toBe(true)
+    const chooser = section(page(wrapper), '选择收货地址')
+    expect(chooser.isVisible()).toBe(true)
+    expect(allByRole(chooser, 'button', /^编辑/)).toHaveLength(4)
     // the page listened once: a later announcement reloads nothing
     const lists = backend.requestsTo('/app/address/list_info').length
     emit('changeAddress')
@@ -308,9 +329,9 @@ async function openConfirmWith(app: Awaited<ReturnType<typeof startAsCustomer>>,
 describe('dine-in confirmation', () => {
   it('shows no mode, address or pickup, and pays no delivery fee though the first mode has one', async () => {
     const { wrapper, backend } = await openConfirm({ orderType: 'TS' })
-    expect(page(wrapper).find('.confirm__modes').exists()).toBe(false)
-    expect(page(wrapper).find('.confirm__receiver').exists()).toBe(false)
-    expect(page(wrapper).find('.confirm__pickup').exists()).toBe(false)
+    expect(modes(wrapper)).toHaveLength(0)
+    expect(receiver(wrapper)).toBeUndefined()
+    expect(allByText(page(wrapper), '自取时间')).toHaveLength(0)
     expect(cellValue(wrapper, '配送费')).toBe('¥0')
     expect(cellValue(wrapper, '包装费')).toBe('¥0')
     expect(due(wrapper)).toBe('¥162.3')
@@ -338,30 +359,34 @@ describe('goods panel and remark', () => {
         ['龙井茶', 1],
       ],
     })
-    expect(page(wrapper).findAll('.goods__line')).toHaveLength(3)
+    expect(goodsLines(wrapper)).toHaveLength(3)
     await tap(wrapper, '展开更多')
-    expect(page(wrapper).findAll('.goods__line')).toHaveLength(4)
+    expect(goodsLines(wrapper)).toHaveLength(4)
     await tap(wrapper, '点击收起')
-    expect(page(wrapper).findAll('.goods__line')).toHaveLength(3)
+    expect(goodsLines(wrapper)).toHaveLength(3)
   })
 
   it('shows no control for three lines', async () => {
     const { wrapper } = await openConfirm()
-    expect(page(wrapper).find('.goods__more').exists()).toBe(false)
+    expect(goodsLines(wrapper)).toHaveLength(3)
+    expect(allByRole(page(wrapper), 'button', /展开更多|点击收起/)).toHaveLength(0)
   })
 
   it('counts the remark to 50 and says so at the limit', async () => {
     const { wrapper, backend } = await openConfirm()
     await cell(wrapper, '备注')!.trigger('click')
     await flushPromises()
-    const box = page(wrapper).find<HTMLTextAreaElement>('textarea')
-    expect(box.attributes('placeholder')).toBe('请输入您想提示店家或骑手的信息')
+    const box = byRole(
+      page(wrapper),
+      'textbox',
+      '请输入您想提示店家或骑手的信息',
+    ) as DOMWrapper<HTMLTextAreaElement>
     await box.setValue('辣'.repeat(50))
-    expect(page(wrapper).find('.remark__count').text()).toBe('50/50')
+    expect(allByText(openDialog(page(wrapper)), /^\d+\/50$/).map((e) => e.text())).toEqual(['50/50'])
     expect(toastText()).toBe('最多只能输入50个字')
     await box.setValue('辣'.repeat(51))
     expect(box.element.value).toHaveLength(50)
-    await byText(wrapper, '.remark button', '确定').trigger('click')
+    await popupButton(wrapper, '确定').trigger('click')
     await tap(wrapper, '提交订单')
     expect(sentOrder(backend)[0].remarkInfo).toBe('辣'.repeat(50))
   })

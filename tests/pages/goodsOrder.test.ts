@@ -13,7 +13,7 @@ import { row } from '../helpers/pages'
 import { startApp } from '../helpers/app'
 import { toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
-import { byText, confirmDialog, open, topRoute, until } from '../helpers/customer'
+import { confirmDialog, open, topRoute, until } from '../helpers/customer'
 
 const CATALOGUE = 'pages/shopOrder/order/index'
 const CONFIRM = 'pages/shopOrder/order/confirmOrder'
@@ -28,6 +28,15 @@ afterEach(() => {
   Object.assign(appSettings, saved)
   location.hash = ''
 })
+
+/** the first element of `selector` on the top page whose text holds `text` */
+function rowWith(w: VueWrapper, selector: string, text: string) {
+  const found = topPage(w)
+    .findAll(selector)
+    .find((e) => e.text().includes(text))
+  if (!found) throw new Error(`no ${selector} with "${text}"`)
+  return found
+}
 
 /** signed in as the role (or not at all); pages not built yet stand in and show their query */
 async function startAs(role: RoleName | null, backend?: MockBackend) {
@@ -44,7 +53,7 @@ async function startAs(role: RoleName | null, backend?: MockBackend) {
 /** the catalogue item's stepper plus */
 async function addItem(w: VueWrapper, name: string, times = 1) {
   for (let i = 0; i < times; i++) {
-    await byText(w, '.goods-order__item', name).find('[aria-label="增加"]').trigger('click')
+    await rowWith(w, '.goods-order__item', name).find('[aria-label="增加"]').trigger('click')
     await flushPromises()
   }
 }
@@ -64,7 +73,7 @@ describe('goods catalogue and cart bar', () => {
       '调味品',
       '包装耗材',
     ])
-    expect(byText(wrapper, '.goods-order__item', '一次性筷子').text()).toContain('￥0.10/双')
+    expect(rowWith(wrapper, '.goods-order__item', '一次性筷子').text()).toContain('￥0.10/双')
     expect(barText(wrapper)).toContain('￥0')
     expect(barText(wrapper)).toContain('种类:0,数量:0')
     expect(page.find('[data-testid="cart-units"]').exists()).toBe(false)
@@ -87,7 +96,7 @@ describe('goods catalogue and cart bar', () => {
     const { wrapper } = await startAs('store-owner-cashier')
     await open(`/${CATALOGUE}?orderType=OWN`)
     await addItem(wrapper, '冰糖')
-    const sugar = byText(wrapper, '.goods-order__item', '冰糖')
+    const sugar = rowWith(wrapper, '.goods-order__item', '冰糖')
     await sugar.find('[aria-label="减少"]').trigger('click')
     await flushPromises()
     expect(sugar.find('[aria-label="减少"]').exists()).toBe(false)
@@ -191,8 +200,8 @@ describe('goods order confirmation', () => {
     expect(page.text()).toContain('湖滨银泰in77')
     expect(page.text()).toContain('周店长 13957100002')
     expect(page.findAll('.goods-confirm__line')).toHaveLength(3)
-    expect(byText(wrapper, '.goods-confirm__line', '绍兴黄酒').text()).toContain('¥25')
-    expect(byText(wrapper, '.goods-confirm__line', '一次性筷子').text()).toContain('¥0.3')
+    expect(rowWith(wrapper, '.goods-confirm__line', '绍兴黄酒').text()).toContain('¥25')
+    expect(rowWith(wrapper, '.goods-confirm__line', '一次性筷子').text()).toContain('¥0.3')
     await tap(wrapper, '展开更多')
     expect(page.findAll('.goods-confirm__line')).toHaveLength(4)
     expect(button(wrapper, '点击收起').exists()).toBe(true)
@@ -253,7 +262,7 @@ describe('goods order confirmation', () => {
 
   it('after an address is edited, takes the first address of the reloaded list and opens the popup again', async () => {
     const { wrapper, backend } = await openConfirm('store-owner-cashier', [['冰糖', 1]], { orderType: 'OWN' })
-    await byText(wrapper, '.goods-confirm__receiver', '湖滨银泰in77').trigger('click')
+    await rowWith(wrapper, '.goods-confirm__receiver', '湖滨银泰in77').trigger('click')
     await flushPromises()
     const asked = backend.requestsTo('/app/address/list_info').length
     await wrapper.find('[aria-label="编辑湖滨银泰in77"]').trigger('click')
@@ -279,7 +288,7 @@ async function openGoodsPay(amt = '25.00') {
   return { ...app, order }
 }
 
-const channelRow = (w: VueWrapper, label: string) => byText(w, '.van-cell', label)
+const channelRow = (w: VueWrapper, label: string) => rowWith(w, '.van-cell', label)
 
 describe('goods order payment and result', () => {
   it.each([
@@ -412,7 +421,7 @@ describe('shop goods order list', () => {
   it('shows a refused unpaid order with its reason, to change or cancel but not to pay', async () => {
     const { wrapper } = await startAs('store-owner-cashier')
     await open(`/${LIST}`)
-    await byText(wrapper, '[role="tab"]', '已驳回').trigger('click')
+    await rowWith(wrapper, '[role="tab"]', '已驳回').trigger('click')
     await flushPromises()
     const row = topPage(wrapper).find('.goods-list__row')
     expect(row.text()).toContain('驳回原因：龙井茶叶本月已超配额')
@@ -422,7 +431,7 @@ describe('shop goods order list', () => {
   it('“修改订单” replaces the list by the catalogue holding that order’s lines', async () => {
     const { wrapper, backend } = await startAs('store-owner-cashier')
     await open(`/${LIST}`)
-    await byText(wrapper, '[role="tab"]', '已驳回').trigger('click')
+    await rowWith(wrapper, '[role="tab"]', '已驳回').trigger('click')
     await flushPromises()
     const refused = backend.db.goods.orders.find((o) => o.orderStatus === '02')!
     await tap(wrapper, '修改订单')
@@ -445,7 +454,7 @@ describe('shop goods order list', () => {
   ])('cancels after asking, and says it only on code 200 (%#)', async (reply, text, reloads) => {
     const { wrapper, backend } = await startAs('store-owner-cashier')
     await open(`/${LIST}`)
-    await byText(wrapper, '[role="tab"]', '已驳回').trigger('click')
+    await rowWith(wrapper, '[role="tab"]', '已驳回').trigger('click')
     await flushPromises()
     backend.override('/app/orderGoods/cancelOrder', reply)
     const before = backend.requestsTo('/app/orderGoods/getShopOrderList').length

@@ -6,18 +6,24 @@ import { emit, navigateBack, switchTab } from '@/shell'
 import { getCurrentPages } from '@/shell/router'
 import { appSettings } from '@/settings'
 import { SHOP_KEY, DESK_KEY } from '@/lib/currentShop'
-import { startCustomerApp, topRoute } from '../helpers/customer'
-import { toastText } from '../helpers/dom'
+import { startCustomerApp, topRoute, until } from '../helpers/customer'
+import { toastIcon, toastText } from '../helpers/dom'
+import { allByLabel, allByRole, allByText, byLabel, byRole, findSection, rowsAround } from '../helpers/page'
 
 const HOME = 'pages/index/index'
 const front = (p: string) => appSettings.front.path + p
 const server = (p: string) => appSettings.server.path + p
 
 const home = (w: VueWrapper) => w.find(`[data-page="${HOME}"]`)
-const block = (w: VueWrapper, title: string) =>
-  home(w)
-    .findAll('section')
-    .find((s) => s.find('h2').exists() && s.find('h2').text().startsWith(title))
+const block = (w: VueWrapper, title: string) => findSection(home(w), title)
+/** the coupons of a block: each card is a button that says "优惠券" */
+const coupons = (w: VueWrapper, title: string) => allByRole(block(w, title)!, 'button', /优惠券/)
+/** the recommended dishes, a row around each "去点单" */
+const dishRows = (w: VueWrapper) => {
+  const part = block(w, '商品推荐')
+  return part ? rowsAround(part, allByLabel(part, '去点单')) : []
+}
+const tile = (w: VueWrapper, name: string) => byRole(home(w), 'button', new RegExp('^' + name))
 
 function nearShopRows(backend: MockBackend) {
   const from = { lat: '30.2587', lng: '120.1683' }
@@ -65,18 +71,19 @@ describe('home page start-up', () => {
     expect(platformCoupons).not.toHaveProperty('shopIds')
     // the blocks of the shop
     expect(block(wrapper, '商品推荐')!.text()).toContain('东坡肉')
-    expect(block(wrapper, '店铺优惠券')!.findAll('.coupon-card')).toHaveLength(2)
-    expect(block(wrapper, '平台优惠券')!.findAll('.coupon-card')).toHaveLength(1)
+    expect(coupons(wrapper, '店铺优惠券')).toHaveLength(2)
+    expect(coupons(wrapper, '平台优惠券')).toHaveLength(1)
     expect(block(wrapper, '商家信息')!.text()).toContain('10:00-22:00')
-    expect(home(wrapper).findAll('img[alt="商家环境"]')).toHaveLength(3)
+    expect(allByRole(home(wrapper), 'img', '商家环境')).toHaveLength(3)
   })
 
   it('ends the launch screen once drawn', async () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="launch"></div>')
+    const marks = performance.getEntriesByName('entry-drawn').length
     await startCustomerApp()
     expect(document.getElementById('launch')).toBeNull()
     expect(document.body.dataset.entryDrawn).toBe('true')
-    expect(performance.getEntriesByName('entry-drawn').length).toBeGreaterThan(0)
+    expect(performance.getEntriesByName('entry-drawn')).toHaveLength(marks + 1)
   })
 
   it('without a position shows adverts and notices only, and leaves the stored shop alone', async () => {
@@ -87,7 +94,7 @@ describe('home page start-up', () => {
     const page = home(wrapper)
     expect(page.find('h1').text()).toBe('禾岚舟')
     expect(page.text()).toContain('（距您0km）')
-    expect(page.findAll('.home__advert')).toHaveLength(3)
+    expect(allByRole(page, 'img', '广告')).toHaveLength(3)
     expect(page.text()).toContain('扫码点餐，桌边下单更方便')
     for (const title of ['平台优惠券', '店铺优惠券', '商品推荐'])
       expect(block(wrapper, title)).toBeUndefined()
@@ -125,12 +132,8 @@ describe('home page start-up', () => {
     const { wrapper, phone } = await startCustomerApp({ backend })
     expect(home(wrapper).find('h1').text()).toBe('滨江')
     expect(phone.storage.get(SHOP_KEY)).toBe('2')
-    expect(home(wrapper).find('.home__notices').exists()).toBe(false)
-    expect(
-      home(wrapper)
-        .findAll('.home__dish')
-        .map((d) => d.text()),
-    ).toEqual(['面￥--'])
+    expect(allByText(home(wrapper), '公告')).toHaveLength(0)
+    expect(dishRows(wrapper).map((d) => d.text())).toEqual(['面￥--'])
     expect(errors()).toEqual([])
   })
 })
@@ -179,7 +182,7 @@ describe('home page shop switch', () => {
     // shop 2 has 叫花鸡 off sale; shop 3's late reply does not bring its list back
     const dishes = block(wrapper, '商品推荐')!.text()
     expect(dishes).toContain('东坡肉')
-    expect(home(wrapper).findAll('.home__dish')).toHaveLength(5)
+    expect(dishRows(wrapper)).toHaveLength(5)
   })
 
   it('shows no pictures under 商家环境 for a shop without any', async () => {
@@ -189,7 +192,7 @@ describe('home page shop switch', () => {
       (await nearShopRows(backend)).find((r) => r.id === 2),
     )
     await flushPromises()
-    expect(home(wrapper).findAll('img[alt="商家环境"]')).toHaveLength(0)
+    expect(allByRole(home(wrapper), 'img', '商家环境')).toHaveLength(0)
   })
 
   it('empties the order type on every show and asks nothing again', async () => {
@@ -204,18 +207,23 @@ describe('home page shop switch', () => {
     await flushPromises()
     expect(session.userInfo.orderType).toBe('')
     expect(backend.requests.length).toBe(atMenu)
-    expect(atMenu).toBeGreaterThan(before)
+    // the menu tab asked for its own; the home page nothing
+    expect(backend.requests.slice(before, atMenu).map((r) => r.path)).toEqual([
+      '/app/hlzcy/notice/list',
+      '/app/hlzDish/getWaimaiDishList',
+      '/app/basedata/getNearShop',
+    ])
   })
 })
 
 describe('home page coupons', () => {
   it('receives a coupon for the signed-in customer with "领取成功！"', async () => {
     const { wrapper, backend } = await startCustomerApp({ signedIn: true })
-    await block(wrapper, '店铺优惠券')!.find('.coupon-card').trigger('click')
+    await coupons(wrapper, '店铺优惠券')[0].trigger('click')
     await flushPromises()
     expect(backend.requestsTo('/app/coupon/adddetail').map((r) => r.fields.couponId)).toEqual(['13'])
     expect(toastText()).toBe('领取成功！')
-    expect(document.querySelector('.van-toast .van-icon-success')).not.toBeNull()
+    expect(toastIcon()).toBe('success')
   })
 
   it.each([
@@ -224,10 +232,10 @@ describe('home page coupons', () => {
   ])('says why the server refuses (%s)', async (_n, signedIn, why) => {
     const { wrapper, backend } = await startCustomerApp({ signedIn })
     if (signedIn) {
-      await block(wrapper, '平台优惠券')!.find('.coupon-card').trigger('click')
+      await coupons(wrapper, '平台优惠券')[0].trigger('click')
       await flushPromises()
     }
-    await block(wrapper, '平台优惠券')!.find('.coupon-card').trigger('click')
+    await coupons(wrapper, '平台优惠券')[0].trigger('click')
     await flushPromises()
     expect(backend.requestsTo('/app/coupon/adddetail').at(-1)!.fields.couponId).toBe('2')
     expect(toastText()).toBe(why)
@@ -235,7 +243,7 @@ describe('home page coupons', () => {
 
   it('sends one request for a triple tap on a coupon', async () => {
     const { wrapper, backend } = await startCustomerApp({ signedIn: true })
-    const card = block(wrapper, '店铺优惠券')!.find('.coupon-card')
+    const [card] = coupons(wrapper, '店铺优惠券')
     await Promise.all([card.trigger('click'), card.trigger('click'), card.trigger('click')])
     await flushPromises()
     expect(backend.requestsTo('/app/coupon/adddetail')).toHaveLength(1)
@@ -256,12 +264,12 @@ describe('home page coupons', () => {
       }),
     )
     const { wrapper } = await startCustomerApp({ backend })
-    const [pt] = block(wrapper, '平台优惠券')!.findAll('.coupon-card')
+    const [pt] = coupons(wrapper, '平台优惠券')
     expect(pt.text()).toContain('￥8')
     expect(pt.text()).toContain('无门槛')
     expect(pt.text()).toContain('门店通用')
     expect(pt.attributes('style')).toContain(front('/image/index/ticket_2.png'))
-    const [spend, none] = block(wrapper, '店铺优惠券')!.findAll('.coupon-card')
+    const [spend, none] = coupons(wrapper, '店铺优惠券')
     expect(spend.text()).toContain('满15元使用')
     expect(spend.text()).toContain('指定商户可用')
     expect(spend.text()).toContain('立即领取')
@@ -277,9 +285,7 @@ describe('home page coupons', () => {
         : real(req),
     )
     const { wrapper } = await startCustomerApp({ backend })
-    expect(block(wrapper, '平台优惠券')!.find('.coupon-card').attributes('style')).toContain(
-      server('/p/bg.png'),
-    )
+    expect(coupons(wrapper, '平台优惠券')[0].attributes('style')).toContain(server('/p/bg.png'))
   })
 })
 
@@ -297,17 +303,17 @@ describe('home page dishes and controls', () => {
       }),
     )
     const { wrapper } = await startCustomerApp({ backend })
-    const [rice, noodles] = home(wrapper).findAll('.home__dish')
+    const [rice, noodles] = dishRows(wrapper)
     expect(rice.text()).toBe('米饭￥12')
-    expect(rice.find('img').attributes('src')).toBe(server('/r.png'))
+    expect(byRole(rice, 'img', '米饭').attributes('src')).toBe(server('/r.png'))
     expect(noodles.find('s').text()).toBe('￥11')
   })
 
   it.each([
-    ['the gift banner', (w: VueWrapper) => home(w).find('.home__gift')],
-    ['套餐专区', (w: VueWrapper) => home(w).findAll('.home__tile')[0]],
-    ['饮料专区', (w: VueWrapper) => home(w).findAll('.home__tile')[1]],
-    ['a dish add button', (w: VueWrapper) => home(w).find('[aria-label="去点单"]')],
+    ['the gift banner', (w: VueWrapper) => byLabel(home(w), '礼包')],
+    ['套餐专区', (w: VueWrapper) => tile(w, '套餐专区')],
+    ['饮料专区', (w: VueWrapper) => tile(w, '饮料专区')],
+    ['a dish add button', (w: VueWrapper) => byLabel(home(w), '去点单')],
   ])('%s stores the shop and relaunches into the menu tab', async (_n, find) => {
     const { wrapper, phone } = await startCustomerApp()
     phone.storage.set(SHOP_KEY, '9')
@@ -319,11 +325,11 @@ describe('home page dishes and controls', () => {
 
   it('"热门门店" opens the hot shops of the current shop; "查看更多" the coupon centre', async () => {
     const { wrapper } = await startCustomerApp()
-    await home(wrapper).findAll('.home__tile')[2].trigger('click')
-    await flushPromises()
+    await tile(wrapper, '热门门店').trigger('click')
+    await until('pages/waimai/heat')
     expect(topRoute()).toEqual({ route: 'pages/waimai/heat', query: { shopId: '1' } })
     await navigateBack()
-    await block(wrapper, '店铺优惠券')!.find('.home-block__more').trigger('click')
+    await byRole(block(wrapper, '店铺优惠券')!, 'button', '查看更多').trigger('click')
     await flushPromises()
     expect(topRoute().route).toBe('pages/my/coupon/receive')
   })
@@ -332,8 +338,8 @@ describe('home page dishes and controls', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, phone } = await startCustomerApp()
     const facts = block(wrapper, '商家信息')!
-    await facts.find('[aria-label="拨打电话"]').trigger('click')
-    await facts.find('[aria-label="地图导航"]').trigger('click')
+    await byLabel(facts, '拨打电话').trigger('click')
+    await byLabel(facts, '地图导航').trigger('click')
     await flushPromises()
     expect(phone.phone.calls).toEqual(['057187001234'])
     expect(phone.mapApp.opened).toEqual([
@@ -344,7 +350,7 @@ describe('home page dishes and controls', () => {
         address: '浙江省杭州市上城区湖滨路23号湖滨银泰in77 C区2楼',
       },
     ])
-    await facts.findAll('img[alt="商家环境"]')[1].trigger('click')
+    await allByRole(facts, 'img', '商家环境')[1].trigger('click')
     const urls = [1, 2, 3].map((i) => server(`/profile/shop/1/store-${i}.jpg`))
     expect(phone.pictures.previews.at(-1)).toMatchObject({ urls, current: 1 })
     phone.pictures.longPress(0)

@@ -1,10 +1,20 @@
 // The location picker and its place search, driven from the demo page as a caller would.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo } from '@/shell/router'
 import { on, once } from '@/shell/events'
 import { startApp } from '../helpers/app'
-import { field, stackRoutes, tap, topPage } from '../helpers/page'
+import {
+  allByLabel,
+  allByRole,
+  byRole,
+  field,
+  stackRoutes,
+  tap,
+  texts,
+  topPage,
+  valueOf,
+} from '../helpers/page'
 
 const PICKER = 'components/map-select/index'
 const SEARCH = 'components/map-select/address-search'
@@ -36,23 +46,38 @@ async function settle(ms = 1500) {
   await flushPromises()
 }
 
-const header = (w: VueWrapper) => topPage(w).find('.picker__head').text()
-const rows = (w: VueWrapper) => topPage(w).findAll('.picker__row')
+/** the place at the centre, a tap on which opens the search */
+const head = (w: VueWrapper) => byRole(topPage(w), 'button', /^\[当前\]/)
+const header = (w: VueWrapper) => head(w).text()
+/** the places around the centre */
+const rows = (w: VueWrapper) => allByRole(topPage(w), 'option')
+const ticked = (row: DOMWrapper<Element>) => allByLabel(row, '已选').length === 1
 /** the demo page's value of a label */
-const shown = (w: VueWrapper, label: string) =>
-  topPage(w)
-    .findAll('.van-cell')
-    .find((c) => c.find('.van-cell__title').text() === label)!
-    .find('.van-cell__value')
-    .text()
+const shown = (w: VueWrapper, label: string) => valueOf(topPage(w), label)
+/** the search page's suggestion with the title `title` */
+const suggestion = (w: VueWrapper, title: string) => byRole(topPage(w), 'button', new RegExp('^' + title))
 
 describe('location picker', () => {
   it('opens on the phone’s position: the centre’s place, the places around it, the first ticked', async () => {
     const { wrapper, regeo, map } = await openPicker()
     expect(header(wrapper)).toContain('[当前]平海公寓')
     expect(header(wrapper)).toContain('浙江省杭州市上城区平海路8号附近')
-    expect(rows(wrapper).length).toBeGreaterThan(3)
-    expect(rows(wrapper)[0].find('[aria-label="已选"]').exists()).toBe(true)
+    // the places around, nearest first
+    expect(rows(wrapper).map((r) => texts(r)[0])).toEqual([
+      '平海公寓',
+      '湖滨银泰in77',
+      '武林广场',
+      '南宋御街',
+      '断桥残雪',
+      '西湖文化广场',
+      '浙江大学玉泉校区',
+      '杭州来福士广场',
+    ])
+    expect(ticked(rows(wrapper)[0])).toBe(true)
+    expect(rows(wrapper).map((r) => r.attributes('aria-selected'))).toEqual([
+      'true',
+      ...Array(7).fill('false'),
+    ])
     // the phone's own position and the centre, both looked up
     expect(regeo()).toBe(2)
     expect(map().markers).toEqual([
@@ -80,13 +105,14 @@ describe('location picker', () => {
     const before = regeo()
     const list = rows(wrapper).map((r) => r.text())
     const third = rows(wrapper)[2]
-    const name = third.find('.picker__row-name').text()
+    const [name] = texts(third)
     await third.trigger('click')
     await settle()
     expect(regeo()).toBe(before)
     expect(rows(wrapper).map((r) => r.text())).toEqual(list)
-    expect(rows(wrapper)[2].find('[aria-label="已选"]').exists()).toBe(true)
-    expect(rows(wrapper)[0].find('[aria-label="已选"]').exists()).toBe(false)
+    expect(ticked(rows(wrapper)[2])).toBe(true)
+    expect(ticked(rows(wrapper)[0])).toBe(false)
+    expect(rows(wrapper)[2].attributes('aria-selected')).toBe('true')
     const centre = map().getCenterLocation()
     await tap(wrapper, '确定')
     expect(stackRoutes().at(-1)).toBe('pages/my/mapSelect')
@@ -100,12 +126,12 @@ describe('location picker', () => {
 
   it('takes a suggestion in another city, whose lookup then replaces the place, the list and the region', async () => {
     const { wrapper, regeo } = await openPicker()
-    await topPage(wrapper).find('.picker__head').trigger('click')
+    await head(wrapper).trigger('click')
     await until(SEARCH)
     expect(topPage(wrapper).text()).toContain('从下面列表中选择')
     await field(wrapper, '请输入地址').setValue('天一')
     await flushPromises()
-    await topPage(wrapper).find('.search__row').trigger('click')
+    await suggestion(wrapper, '天一广场').trigger('click')
     await flushPromises()
     expect(stackRoutes().at(-1)).toBe(PICKER)
     // before the lookup: the suggestion's own members
@@ -122,11 +148,11 @@ describe('location picker', () => {
 
   it('confirmed right after a suggestion sends the suggestion’s members and position', async () => {
     const { wrapper } = await openPicker()
-    await topPage(wrapper).find('.picker__head').trigger('click')
+    await head(wrapper).trigger('click')
     await until(SEARCH)
     await field(wrapper, '请输入地址').setValue('外滩')
     await flushPromises()
-    await topPage(wrapper).find('.search__row').trigger('click')
+    await suggestion(wrapper, '外滩').trigger('click')
     await flushPromises()
     await tap(wrapper, '确定')
     expect(shown(wrapper, '标题：')).toBe('外滩')

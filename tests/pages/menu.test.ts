@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createMockBackend, type MockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
 import { BENCH_SHOP_ID } from '@mock/seed-chain'
@@ -7,24 +7,49 @@ import { emit, switchTab } from '@/shell'
 import { getCurrentPages } from '@/shell/router'
 import { DESK_KEY, SHOP_KEY } from '@/lib/currentShop'
 import { startCustomerApp, topRoute, until } from '../helpers/customer'
-import { toastText } from '../helpers/dom'
+import { tapOutside, toastText } from '../helpers/dom'
+import {
+  allByLabel,
+  allByRole,
+  allByText,
+  byLabel,
+  byRole,
+  byText,
+  commonPart,
+  findSection,
+  rowsAround,
+  texts,
+} from '../helpers/page'
 
 const MENU = 'pages/cart/index'
 
 const menu = (w: VueWrapper) => w.find(`[data-page="${MENU}"]`)
+const dishColumn = (w: VueWrapper) => menu(w).find('[data-testid="dish-column"]')
+/** the dish rows drawn, a row around each dish's picture; a row reads its dish's name first */
+const dishRows = (w: VueWrapper) => rowsAround(dishColumn(w), allByRole(dishColumn(w), 'img'))
+const dishName = (row: DOMWrapper<Element>) => texts(row)[0]
 const dishRow = (w: VueWrapper, name: string) => {
-  const row = menu(w)
-    .findAll('.menu-columns__dish')
-    .find((d) => d.find('.menu-columns__name').text() === name)
+  const row = dishRows(w).find((d) => dishName(d) === name)
   if (!row) throw new Error(`no dish "${name}" drawn`)
   return row
 }
-const typeTabs = (w: VueWrapper) => menu(w).findAll('.menu-columns__type')
-const highlighted = (w: VueWrapper) => menu(w).find('.menu-columns__type[aria-selected="true"]').text()
-const popup = (w: VueWrapper) => menu(w).find('.choice-popup')
-const popupShown = (w: VueWrapper) =>
-  popup(w).exists() && (popup(w).element as HTMLElement).style.display !== 'none'
-const bar = (w: VueWrapper) => menu(w).find('.shopcart__bar')
+const typeTabs = (w: VueWrapper) => allByRole(byRole(menu(w), 'tablist', '菜品分类'), 'tab')
+const highlighted = (w: VueWrapper) =>
+  typeTabs(w)
+    .find((t) => t.attributes('aria-selected') === 'true')!
+    .text()
+/** the specification popup: the one that puts a dish in the cart */
+const popup = (w: VueWrapper) =>
+  allByRole(menu(w), 'dialog').find((d) => allByRole(d, 'button', '加入购物车').length > 0)
+const popupShown = (w: VueWrapper) => popup(w)?.isVisible() === true
+/** the cart bar: the cart's picture up to the checkout button */
+const payButton = (w: VueWrapper) => byRole(menu(w), 'button', /^(去结算|￥0元起送)$/)
+const bar = (w: VueWrapper) => commonPart(byRole(menu(w), 'img', '购物车'), payButton(w))
+const cartTotal = (w: VueWrapper) => allByText(bar(w), /^￥/).map((e) => e.text())
+const cartList = (w: VueWrapper) => allByRole(menu(w), 'region', '购物车')[0]
+const cartListShown = (w: VueWrapper) => cartList(w) !== undefined
+/** the cart list's lines, a line around each "增加" */
+const cartRows = (w: VueWrapper) => rowsAround(cartList(w)!, allByLabel(cartList(w)!, '增加'))
 
 async function click(el: { trigger(e: string): Promise<void> }) {
   await el.trigger('click')
@@ -37,35 +62,26 @@ async function showType(w: VueWrapper, name: string) {
 
 const add = (w: VueWrapper, dish: string) => click(dishRow(w, dish).find('[aria-label="增加"]'))
 const lower = (w: VueWrapper, dish: string) => click(dishRow(w, dish).find('[aria-label="减少"]'))
-const stepperCount = (w: VueWrapper, dish: string) => dishRow(w, dish).find('.cartcontrol__count').text()
+/** the count a stepper shows between its two buttons */
+const stepperCount = (w: VueWrapper, dish: string) => texts(dishRow(w, dish)).at(-1)
 
 async function chooseSpec(w: VueWrapper, text: string) {
-  await click(
-    popup(w)
-      .findAll('.choice-popup__choice')
-      .find((c) => c.text().startsWith(text))!,
-  )
+  await click(byRole(popup(w)!, 'button', new RegExp('^' + text)))
 }
 
 async function putInCart(w: VueWrapper) {
-  await click(
-    popup(w)
-      .findAll('button')
-      .find((b) => b.text() === '加入购物车')!,
-  )
+  await click(byRole(popup(w)!, 'button', '加入购物车'))
 }
 
 /** the cart list's lines as "title ￥price ×count", opening the list for a look */
 async function cartLines(w: VueWrapper): Promise<string[]> {
-  if (!menu(w).find('.shopcart__list').exists()) await click(bar(w))
-  return menu(w)
-    .findAll('.shopcart__line')
-    .map((l) => {
-      const title = l.find('.shopcart__line-name > span').text()
-      const parts = l.find('.shopcart__parts')
-      const count = l.find('.cartcontrol__count').text()
-      return `${title}${parts.exists() ? ` (${parts.text()})` : ''} ${l.find('.shopcart__line-price').text()} ×${count}`
-    })
+  if (!cartListShown(w)) await click(bar(w))
+  // a line reads: title, the combo's parts if any, price, count
+  return cartRows(w).map((l) => {
+    const shown = texts(l)
+    const [title, parts, price, count] = shown.length === 4 ? shown : [shown[0], '', shown[1], shown[2]]
+    return `${title}${parts ? ` (${parts})` : ''} ${price} ×${count}`
+  })
 }
 
 /** the page draws in steps, a task each: wait until it is whole */
@@ -89,8 +105,8 @@ describe('menu tab loading', () => {
   it('shows the stored shop: name as the title, distance, cut address, notices, types and dishes', async () => {
     const { wrapper, backend, session } = await openMenu()
     const page = menu(wrapper)
-    expect(page.find('.menu__shop-name').text()).toMatch(/^禾岚舟·西湖店\(距离您[\d.]+km\) ▼$/)
-    expect(page.find('.menu__address').text()).toBe('浙江省杭州市上...')
+    expect(page.find('h1').text()).toMatch(/^禾岚舟·西湖店\(距离您[\d.]+km\) ▼$/)
+    expect(byText(page, /^浙江省/).text()).toBe('浙江省杭州市上...')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: MENU })
     expect(page.text()).toContain('扫码点餐，桌边下单更方便')
     expect(typeTabs(wrapper).map((t) => t.text())).toEqual([
@@ -106,7 +122,7 @@ describe('menu tab loading', () => {
     expect(dishRow(wrapper, '龙井虾仁').text()).toContain('月售')
     expect(dishRow(wrapper, '龙井虾仁').find('s').text()).toBe('￥72.00')
     expect(dishRow(wrapper, '西湖醋鱼').find('s').exists()).toBe(false)
-    expect(page.find('.menu__recommend').text()).toContain('商家推荐')
+    expect(findSection(page, '商家推荐')!.text()).toContain('东坡肉')
     // the shop's page title
     const { shellState } = await import('@/shell/router')
     expect(shellState.stack.at(-1)!.ctx.title.value).toBe('禾岚舟·西湖店')
@@ -135,7 +151,7 @@ describe('menu tab loading', () => {
     const asked = backend.requestsTo('/app/hlzDish/getWaimaiDishList')
     expect(asked.at(-1)!.fields.shopId).toBe('0')
     expect(typeTabs(wrapper)).toHaveLength(0)
-    expect(menu(wrapper).find('.menu__shop-name').text()).toBe('(距离您km) ▼')
+    expect(menu(wrapper).find('h1').text()).toBe('(距离您km) ▼')
   })
 
   it('loads the menu again with the filter when the search is committed', async () => {
@@ -145,11 +161,7 @@ describe('menu tab loading', () => {
     await search.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await flushPromises()
     expect(backend.requestsTo('/app/hlzDish/getWaimaiDishList').at(-1)!.fields.dishName).toBe('鸡')
-    expect(
-      menu(wrapper)
-        .findAll('.menu-columns__name')
-        .map((n) => n.text()),
-    ).toEqual(['叫花鸡', '辣子鸡丁', '白斩鸡'])
+    expect(dishRows(wrapper).map(dishName)).toEqual(['叫花鸡', '辣子鸡丁', '白斩鸡'])
   })
 
   it('survives a broken menu: nulls, dishes without a list and groups that are no list', async () => {
@@ -175,7 +187,7 @@ describe('menu tab loading', () => {
     await add(wrapper, '炒饭')
     expect(popupShown(wrapper)).toBe(false)
     await add(wrapper, '鱼汤')
-    expect(popup(wrapper).text()).toContain('份量')
+    expect(popup(wrapper)!.text()).toContain('份量')
     await putInCart(wrapper)
     expect(await cartLines(wrapper)).toEqual(['鱼汤: ￥8.00 ×1', '炒饭 ￥9.00 ×1'])
   })
@@ -197,7 +209,7 @@ describe('menu tab loading', () => {
     await flushPromises()
     release()
     await flushPromises()
-    expect(menu(wrapper).find('.menu__shop-name').text()).toContain('禾岚舟·钱江新城店')
+    expect(menu(wrapper).find('h1').text()).toContain('禾岚舟·钱江新城店')
   })
 })
 
@@ -214,8 +226,9 @@ describe('the food cart', () => {
     expect(bar(wrapper).text()).toContain('￥272.00')
     expect(bar(wrapper).text()).toContain('去结算')
     expect(stepperCount(wrapper, '西湖醋鱼')).toBe('2')
-    expect(typeTabs(wrapper)[0].find('.menu-columns__badge').text()).toBe('4')
-    expect(typeTabs(wrapper)[1].find('.menu-columns__badge').exists()).toBe(false)
+    // the type's tab carries the count of its dishes in the cart
+    expect(typeTabs(wrapper)[0].text()).toBe('招牌推荐4')
+    expect(typeTabs(wrapper)[1].text()).toBe('杭帮热菜')
   })
 
   it('3 × 12.10 and 1 × 0.20 total 36.50', async () => {
@@ -224,14 +237,14 @@ describe('the food cart', () => {
     for (let i = 0; i < 3; i++) await add(wrapper, '定胜糕')
     await showType(wrapper, '主食')
     await add(wrapper, '一次性餐具')
-    expect(bar(wrapper).find('.shopcart__total').text()).toBe('￥36.50')
+    expect(cartTotal(wrapper)).toEqual(['￥36.50'])
   })
 
   it('an empty cart shows its fixed texts and opens no list', async () => {
     const { wrapper } = await openMenu()
     expect(bar(wrapper).text()).toBe('0未选购商品另需包装费￥0支持自取￥0元起送')
     await click(bar(wrapper))
-    expect(menu(wrapper).find('.shopcart__list').exists()).toBe(false)
+    expect(cartListShown(wrapper)).toBe(false)
   })
 
   it('the cart list raises and lowers its own line, shows combo parts, and the mask closes it', async () => {
@@ -243,20 +256,16 @@ describe('the food cart', () => {
       '单人套餐 (东坡肉+米饭+西湖莼菜汤) ￥45.00 ×1',
       '双人套餐 (西湖醋鱼+龙井虾仁+米饭) ￥128.00 ×1',
     ])
-    const [first] = menu(wrapper).findAll('.shopcart__line')
-    await click(first.find('[aria-label="增加"]'))
+    const [first] = cartRows(wrapper)
+    await click(byLabel(first, '增加'))
     expect(await cartLines(wrapper)).toContain('单人套餐 (东坡肉+米饭+西湖莼菜汤) ￥45.00 ×2')
-    await click(menu(wrapper).findAll('.shopcart__line')[1].find('[aria-label="减少"]'))
+    await click(byLabel(cartRows(wrapper)[1], '减少'))
     expect(await cartLines(wrapper)).toEqual(['单人套餐 (东坡肉+米饭+西湖莼菜汤) ￥45.00 ×2'])
     await click(menu(wrapper).find('[data-testid="cart-mask"]'))
-    expect(menu(wrapper).find('.shopcart__list').exists()).toBe(false)
+    expect(cartListShown(wrapper)).toBe(false)
     await click(bar(wrapper))
-    await click(
-      menu(wrapper)
-        .findAll('button')
-        .find((b) => b.text() === '清空')!,
-    )
-    expect(menu(wrapper).find('.shopcart__list').exists()).toBe(false)
+    await click(byRole(cartList(wrapper)!, 'button', '清空'))
+    expect(cartListShown(wrapper)).toBe(false)
     expect(bar(wrapper).text()).toContain('未选购商品')
   })
 
@@ -274,12 +283,12 @@ describe('the specification popup', () => {
     const { wrapper } = await openMenu()
     await add(wrapper, '东坡肉')
     expect(popupShown(wrapper)).toBe(true)
-    expect(popup(wrapper).find('h3').text()).toBe('东坡肉')
-    expect(popup(wrapper).text()).toContain('已选规格：中份')
-    expect(popup(wrapper).text()).toContain('￥38.80')
+    expect(byRole(popup(wrapper)!, 'heading').text()).toBe('东坡肉')
+    expect(popup(wrapper)!.text()).toContain('已选规格：中份')
+    expect(popup(wrapper)!.text()).toContain('￥38.80')
     expect(bar(wrapper).text()).toContain('未选购商品')
     await chooseSpec(wrapper, '大份')
-    expect(popup(wrapper).text()).toContain('已选规格：大份')
+    expect(popup(wrapper)!.text()).toContain('已选规格：大份')
     await putInCart(wrapper)
     expect(popupShown(wrapper)).toBe(false)
     expect(await cartLines(wrapper)).toEqual(['东坡肉:大份 ￥38.80 ×1'])
@@ -288,12 +297,10 @@ describe('the specification popup', () => {
   it('never takes a sold-out choice, which carries the sold-out mark', async () => {
     const { wrapper } = await openMenu()
     await add(wrapper, '香辣牛蛙')
-    const soldOut = popup(wrapper)
-      .findAll('.choice-popup__choice')
-      .find((c) => c.text().startsWith('特辣'))!
-    expect(soldOut.find('img').attributes('src')).toMatch(/\/image\/cart\/yishouxin\.png$/)
+    const soldOut = byRole(popup(wrapper)!, 'button', /^特辣/)
+    expect(byRole(soldOut, 'img', '已售罄').attributes('src')).toMatch(/\/image\/cart\/yishouxin\.png$/)
     await chooseSpec(wrapper, '特辣')
-    expect(popup(wrapper).text()).toContain('已选规格：微辣')
+    expect(popup(wrapper)!.text()).toContain('已选规格：微辣')
     expect(soldOut.attributes('aria-pressed')).toBe('false')
   })
 
@@ -323,7 +330,8 @@ describe('the specification popup', () => {
     await add(wrapper, '东坡肉')
     await chooseSpec(wrapper, '小份')
     // closed without adding: the dish keeps 小份, which no line has
-    await click(menu(wrapper).find('.van-overlay'))
+    tapOutside()
+    await flushPromises()
     await lower(wrapper, '东坡肉')
     expect(await cartLines(wrapper)).toEqual(['东坡肉:大份 ￥38.80 ×1'])
   })
@@ -350,10 +358,10 @@ describe('the specification popup', () => {
     const { wrapper } = await openMenu({ backend })
     for (const name of ['盖饭', '炒饭']) {
       expect(dishRow(wrapper, name).text()).toContain('暂不可售')
-      expect(dishRow(wrapper, name).find('[aria-label="增加"]').exists()).toBe(false)
+      expect(allByLabel(dishRow(wrapper, name), '增加')).toHaveLength(0)
       expect(dishRow(wrapper, name).text()).toContain('￥--')
     }
-    expect(dishRow(wrapper, '拌饭').find('[aria-label="增加"]').exists()).toBe(true)
+    expect(allByLabel(dishRow(wrapper, '拌饭'), '增加')).toHaveLength(1)
   })
 
   it('a dish with an empty group list opens the popup without groups and adds "name:"', async () => {
@@ -368,15 +376,16 @@ describe('the specification popup', () => {
     )
     const { wrapper } = await openMenu({ backend })
     await add(wrapper, '盖饭')
-    expect(popup(wrapper).findAll('.choice-popup__group')).toHaveLength(0)
-    expect(popup(wrapper).text()).toContain('￥0.00')
+    // no group, so nothing to choose: the only button puts the dish in the cart
+    expect(allByRole(popup(wrapper)!, 'button').map((b) => b.text())).toEqual(['加入购物车'])
+    expect(popup(wrapper)!.text()).toContain('￥0.00')
     await putInCart(wrapper)
     expect(await cartLines(wrapper)).toEqual(['盖饭: ￥0.00 ×1'])
   })
 })
 
 describe('the type column and the dish column', () => {
-  const column = (w: VueWrapper) => menu(w).find('[data-testid="dish-column"]')
+  const column = dishColumn
 
   async function scrollTo(w: VueWrapper, top: number) {
     const el = column(w).element as HTMLElement
@@ -403,7 +412,8 @@ describe('the type column and the dish column', () => {
     const { wrapper } = await openMenu()
     await showType(wrapper, '饮品')
     expect(highlighted(wrapper)).toBe('饮品')
-    expect((column(wrapper).element as HTMLElement).scrollTop).toBeGreaterThan(0)
+    // below the seven sections above it: seven headings and their 30 dishes
+    expect((column(wrapper).element as HTMLElement).scrollTop).toBe(7 * 32 + 30 * 100)
     expect(dishRow(wrapper, '酸梅汤').exists()).toBe(true)
     await showType(wrapper, '招牌推荐')
     expect((column(wrapper).element as HTMLElement).scrollTop).toBe(0)
@@ -412,16 +422,19 @@ describe('the type column and the dish column', () => {
 
   it('draws only the rows near the scroll position of a thousand-dish menu, all of them once settled', async () => {
     const { wrapper } = await openMenu({ position: null, storage: { [SHOP_KEY]: String(BENCH_SHOP_ID) } })
-    const drawnRows = () => menu(wrapper).findAll('.menu-columns__dish')
-    await vi.waitFor(() => expect(drawnRows().length).toBeGreaterThan(6))
+    const drawnRows = () => dishRows(wrapper)
+    // the column is 713 px high on the test screen and draws 200 px beyond: at the top, a heading
+    // and nine rows
+    await vi.waitFor(() => expect(drawnRows()).toHaveLength(9))
     expect(typeTabs(wrapper)).toHaveLength(20)
-    expect(drawnRows().length).toBeLessThan(16)
     await click(typeTabs(wrapper)[19])
     // the first rows of the last type (its first dish is the 20th of the menu) come in, the
     // menu's first rows go
-    const names = () => drawnRows().map((r) => r.find('.menu-columns__name').text())
+    const names = () => drawnRows().map(dishName)
     await vi.waitFor(() => expect(names().some((n) => n.endsWith('·0020'))).toBe(true))
-    expect(drawnRows().length).toBeLessThan(16)
+    // further down, also the two rows above the heading
+    expect(drawnRows()).toHaveLength(11)
+    expect(names().slice(0, 3)).toEqual(['定胜糕·0979', '干炸响铃·0999', '猫耳朵·0020'])
     expect(names().some((n) => n.endsWith('·0001'))).toBe(false)
     expect(highlighted(wrapper)).toBe('点心小吃3区')
   })
@@ -429,11 +442,7 @@ describe('the type column and the dish column', () => {
   it('"进入店铺>" opens the shop information with the shop and the position', async () => {
     const { wrapper, session } = await openMenu()
     session.userInfo.currentAdress = '湖滨路'
-    await click(
-      menu(wrapper)
-        .findAll('button')
-        .find((b) => b.text() === '进入店铺>')!,
-    )
+    await click(byRole(menu(wrapper), 'button', '进入店铺>'))
     await until('pages/waimai/shop-info')
     expect(topRoute().query).toEqual({
       shopId: '1',
@@ -458,24 +467,23 @@ describe('shop and desk', () => {
     await switchTab('/' + MENU)
     await flushPromises()
     expect(bar(wrapper).text()).toContain('未选购商品')
-    expect(menu(wrapper).find('.menu__shop-name').text()).toContain('禾岚舟·滨江店')
+    expect(menu(wrapper).find('h1').text()).toContain('禾岚舟·滨江店')
   })
 
   it('the other tabs show the evaluations and the details of the current shop', async () => {
     const { wrapper, backend } = await openMenu()
-    const tabs = menu(wrapper).findAll('.scroll-tabs [role="tab"]')
-    await click(tabs[1])
-    expect(menu(wrapper).find('.shop-comment').exists()).toBe(true)
+    await click(byRole(menu(wrapper), 'tab', '评价'))
+    expect(allByRole(menu(wrapper), 'region', '评价')).toHaveLength(1)
     expect(backend.requestsTo('/app/hlzcy/selectEvaluate').at(-1)!.fields.shopId).toBe('1')
-    await click(tabs[2])
-    expect(menu(wrapper).find('.shop-detail').exists()).toBe(true)
-    expect(menu(wrapper).find('.shopcart').exists()).toBe(false)
+    await click(byRole(menu(wrapper), 'tab', '商家'))
+    expect(allByRole(menu(wrapper), 'region', '商家')).toHaveLength(1)
+    expect(allByRole(menu(wrapper), 'img', '购物车')).toHaveLength(0)
   })
 })
 
 describe('checkout', () => {
   async function checkout(w: VueWrapper) {
-    await click(bar(w).find('.shopcart__pay'))
+    await click(payButton(w))
   }
 
   it('signed out opens the sign-in page, also with an empty cart', async () => {
@@ -558,8 +566,8 @@ describe('ordering again', () => {
       '定胜糕 ￥12.10 ×3',
       '一次性餐具 ￥0.20 ×1',
     ])
-    expect(bar(wrapper).find('.shopcart__total').text()).toBe('￥75.30')
-    await click(menu(wrapper).findAll('.shopcart__line')[2].find('[aria-label="减少"]'))
+    expect(cartTotal(wrapper)).toEqual(['￥75.30'])
+    await click(byLabel(cartRows(wrapper)[2], '减少'))
     await switchTab('/pages/index/index')
     await switchTab('/' + MENU)
     await flushPromises()

@@ -11,10 +11,12 @@ import { installPlatform } from '@/platform'
 import { createWebPayment } from '@/platform/payment'
 import type { MockBackend } from '@mock/backend'
 import { dialogText, toastText } from '../helpers/dom'
-import { button, stackRoutes, tap, topPage } from '../helpers/page'
-import { byText, open, startAsCustomer, until } from '../helpers/customer'
+import { allByRole, button, byRole, nameOf, stackRoutes, tap, topPage } from '../helpers/page'
+import { open, startAsCustomer, until } from '../helpers/customer'
 
 const PAY = 'pages/cart/selectPayModel'
+/** the provider's sheet of the development back end */
+const SHEET = '[role="dialog"][aria-label="模拟支付"]'
 const RESULT = 'pages/cart/payResult'
 
 /** the order and my tabs are not built yet: small stand-ins show where the app went */
@@ -37,7 +39,7 @@ const saved = { ...appSettings }
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
 afterEach(() => {
   // a sheet left open belongs to no later test
-  document.querySelectorAll('.demo-pay').forEach((e) => e.remove())
+  document.querySelectorAll(SHEET).forEach((e) => e.remove())
   vi.useRealTimers()
   Object.assign(appSettings, saved)
   location.hash = ''
@@ -69,8 +71,11 @@ async function openPay(amt = '12.50', orderType = 'waimai') {
   return { ...app, orderId, payInfo, order }
 }
 
+/** a row of the page, a channel or the note, by the title it starts with */
+const row = (w: VueWrapper, title: string) => byRole(topPage(w), 'button', new RegExp('^' + title))
+
 async function choose(w: VueWrapper, label: string) {
-  await byText(w, '.van-cell', label).trigger('click')
+  await row(w, label).trigger('click')
   await flushPromises()
 }
 
@@ -85,7 +90,7 @@ const hasButton = (w: VueWrapper, text: string) =>
     .some((b) => b.text() === text)
 
 const sheetButton = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.demo-pay button')].find((b) => b.textContent === text)
+  [...document.querySelectorAll<HTMLButtonElement>(`${SHEET} button`)].find((b) => b.textContent === text)
 
 describe('payment page', () => {
   it('shows the amount, the shop and the dictionary’s channels with their icons', async () => {
@@ -94,14 +99,9 @@ describe('payment page', () => {
     expect(text).toContain('应付金额12.50')
     expect(text).toContain('商家名称禾岚舟·西湖店')
     expect(backend.requestsTo('/app/shop/getDictDataByType')[0].fields.dictType).toBe('ts_pay_type')
-    const channels = topPage(wrapper).findAll('.van-radio')
-    expect(channels.map((c) => c.attributes('aria-label'))).toEqual([
-      '微信支付',
-      '支付宝',
-      '余额支付',
-      '线下支付',
-    ])
-    expect(topPage(wrapper).find('img.pay-channels__icon').attributes('src')).toBe(
+    const channels = allByRole(topPage(wrapper), 'radio')
+    expect(channels.map((c) => nameOf(c.element))).toEqual(['微信支付', '支付宝', '余额支付', '线下支付'])
+    expect(row(wrapper, '微信支付').find('img').attributes('src')).toBe(
       appSettings.front.path + '/image/pay/wxpay.png',
     )
   })
@@ -134,10 +134,10 @@ describe('payment page', () => {
   it('pays a zero amount offline with its note', async () => {
     const { wrapper, payInfo } = await openPay('0.00')
     await choose(wrapper, '线下支付')
-    await byText(wrapper, '.van-cell', '备注').trigger('click')
+    expect(row(wrapper, '备注').text()).toBe('备注点击添加')
+    await row(wrapper, '备注').trigger('click')
     await flushPromises()
-    expect(topPage(wrapper).text()).toContain('点击添加')
-    await topPage(wrapper).find('textarea').setValue('已收现金')
+    await byRole(topPage(wrapper), 'textbox', '请输入信息').setValue('已收现金')
     await tap(wrapper, '确定')
     expect(topPage(wrapper).text()).toContain('已收现金')
     await pay(wrapper)
@@ -147,15 +147,11 @@ describe('payment page', () => {
   it('sends no note typed for offline payment once another channel is chosen', async () => {
     const { wrapper, payInfo } = await openPay()
     await choose(wrapper, '线下支付')
-    await byText(wrapper, '.van-cell', '备注').trigger('click')
-    await topPage(wrapper).find('textarea').setValue('备注')
+    await row(wrapper, '备注').trigger('click')
+    await byRole(topPage(wrapper), 'textbox', '请输入信息').setValue('备注')
     await tap(wrapper, '确定')
     await choose(wrapper, '余额支付')
-    expect(
-      topPage(wrapper)
-        .findAll('.van-cell')
-        .some((c) => c.text().startsWith('备注')),
-    ).toBe(false)
+    expect(allByRole(topPage(wrapper), 'button', /^备注/)).toHaveLength(0)
     await pay(wrapper)
     expect(payInfo()[0]).toMatchObject({ provider: 'balance' })
     expect(payInfo()[0]).not.toHaveProperty('remarkInfo')
@@ -204,7 +200,7 @@ describe('payment page', () => {
     await button(wrapper, '支付').trigger('click')
     await flushPromises()
     expect(payInfo()).toHaveLength(1)
-    expect(document.querySelector('.demo-pay')!.textContent).toContain('演示用：不会真实扣款')
+    expect(document.querySelector(SHEET)!.textContent).toContain('演示用：不会真实扣款')
     sheetButton('确认付款')!.click()
     await until(RESULT)
     expect(order().orderStatus).toBe(20)
@@ -243,7 +239,7 @@ describe('payment page', () => {
       await pay(wrapper)
       await until(RESULT)
       expect(phone.links.opened).toEqual([page])
-      expect(document.querySelector('.demo-pay')).toBeNull()
+      expect(document.querySelector(SHEET)).toBeNull()
     })
 
     it.each([
@@ -254,7 +250,7 @@ describe('payment page', () => {
       await choose(wrapper, '支付宝')
       await pay(wrapper)
       expect(toastText()).toBe('当前环境不支持该支付方式')
-      expect(document.querySelector('.demo-pay')).toBeNull()
+      expect(document.querySelector(SHEET)).toBeNull()
       expect(phone.links.opened).toEqual([])
       expect(stackRoutes().at(-1)).toBe(PAY)
       expect(order().orderStatus).toBe(10)
@@ -339,7 +335,7 @@ describe('payment page without channels', () => {
     app.backend.clearOverrides()
     await tap(app.wrapper, '重新加载')
     expect(topPage(app.wrapper).text()).not.toContain('支付方式加载失败')
-    expect(topPage(app.wrapper).findAll('.van-radio')).toHaveLength(4)
+    expect(allByRole(topPage(app.wrapper), 'radio')).toHaveLength(4)
   })
 })
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { createMockBackend, type MockBackend } from '@mock/backend'
 import { devAccounts, devSmsCodes } from '@mock/seed'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { startApp } from '../helpers/app'
 import { toastText } from '../helpers/dom'
-import { button, stackRoutes, tap, topPage, type } from '../helpers/page'
+import { beside, button, field, stackRoutes, tap, type } from '../helpers/page'
 
 const customer = devAccounts.find((a) => a.role === 'customer')!
 const NEW_NUMBER = '13857100088'
@@ -39,7 +39,7 @@ async function open(mode: Mode, backend: MockBackend = createMockBackend()) {
   expect(stackRoutes()).toEqual(['pages/index/index', MODES[mode].page])
   const w = app.wrapper
   // its label counts down, so it is found by its place at the end of the code field
-  const sendButton = () => topPage(w).find<HTMLButtonElement>('.van-field__button button')
+  const sendButton = () => beside(field(w, CODE), 'button') as DOMWrapper<HTMLButtonElement>
   async function fill(fields: { number?: string; code?: string; password?: string; repeat?: string }) {
     if (fields.number !== undefined) await type(w, NUMBER, fields.number)
     if (fields.code !== undefined) await type(w, CODE, fields.code)
