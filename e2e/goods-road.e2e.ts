@@ -11,9 +11,13 @@ const env = useServerAndBrowser()
 
 const signIn = (page: Page, role: RoleName) => signInByHand(page, env.server.url, role)
 
-/** loads the app afresh at a page, as a link to it would (the stored sign-in signs in again) */
-let loads = 0
-const openAt = (page: Page, route: string) => page.goto(`${env.server.url}?load=${++loads}#/${route}`)
+const WORK = '[data-page="pages/shopOrder/work/work"]'
+
+/** from the home page's bottom bar to the work tab, and there the entry named `text` */
+async function openWorkEntry(page: Page, text: string) {
+  await page.locator('[data-page="pages/index/index"] .van-tabbar-item', { hasText: '工作台' }).click()
+  await page.locator(WORK).getByText(text, { exact: true }).click()
+}
 
 const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 
@@ -36,7 +40,7 @@ describe('goods road', () => {
     const before = Number(wallet.balance)
 
     // the work tab's "订货" opens the catalogue for the owner's own order
-    await openAt(page, 'pages/shopOrder/order/index?orderType=OWN')
+    await openWorkEntry(page, '订货')
     const catalogue = onPage(page, 'pages/shopOrder/order/index')
     await catalogue.getByRole('tab', { name: '包装耗材' }).waitFor()
     await add(catalogue, '包装耗材', '一次性筷子', 3)
@@ -73,9 +77,9 @@ describe('goods road', () => {
     await expect.poll(() => row.innerText()).toContain('待审核')
     expect(await row.innerText()).toContain('￥25.30(已付款)')
     expect(await row.locator('button').count()).toBe(0)
-    // back from the list leaves the whole payment road
+    // back from the list leaves the whole payment road, back to the work tab
     await page.goBack()
-    await onPage(page, 'pages/index/index').waitFor()
+    await page.locator(WORK).waitFor()
     expect(owner.errors).toEqual([])
 
     // the agent's "代下单" for the same shop
@@ -83,7 +87,7 @@ describe('goods road', () => {
     const warnings: string[] = []
     agent.page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())))
     await signIn(agent.page, 'agent')
-    await openAt(agent.page, 'pages/agent/replaceOrder')
+    await openWorkEntry(agent.page, '代下单')
     const shops = onPage(agent.page, 'pages/agent/replaceOrder')
     await shops
       .locator('.replace-order__row')
