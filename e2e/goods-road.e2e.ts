@@ -51,7 +51,7 @@ describe('goods road', () => {
     await bar.getByRole('button', { name: '去下单' }).click()
 
     const confirm = onPage(page, 'pages/shopOrder/order/confirmOrder')
-    await expect.poll(() => confirm.locator('.goods-confirm__receiver').innerText()).toContain('湖滨银泰in77')
+    await expect.poll(() => confirm.locator('.goods-receiver').innerText()).toContain('湖滨银泰in77')
     await expect.poll(() => confirm.innerText()).toContain('禾岚舟·西湖店')
     await expect.poll(() => confirm.locator('.goods-confirm__subtotal').innerText()).toContain('¥25.3')
     await confirm.getByRole('button', { name: '提交订单' }).click()

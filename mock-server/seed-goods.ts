@@ -3,7 +3,7 @@
 // The orders are dated relative to the day the back end starts, so the lists' default of today
 // always has something to show.
 
-import type { GoodsLine, GoodsOrderRecord, GoodsRecord, GoodsSeed } from './seed-types.ts'
+import type { GoodsArea, GoodsLine, GoodsOrderRecord, GoodsRecord, GoodsSeed } from './seed-types.ts'
 
 const GROUPS: [string, number, [string, string, string, string][]][] = [
   // category, goods type, [name, unit, shop price, summary price]
@@ -77,6 +77,31 @@ export function lineOf(g: GoodsRecord, count: number): GoodsLine {
   return { ...item, count }
 }
 
+/** the areas summaries are filed under: the agent's shops 1 and 3 in 上城区, 2 in 滨江区 */
+function areas(): GoodsArea[] {
+  const area = (id: number, name: string, shopIds: number[], children: GoodsArea[] = []): GoodsArea => ({
+    id,
+    name,
+    shopIds,
+    children,
+  })
+  return [
+    area(
+      330000,
+      '浙江省',
+      [],
+      [
+        area(
+          330100,
+          '杭州市',
+          [],
+          [area(330102, '上城区', [1, 3]), area(330108, '滨江区', [2]), area(330110, '余杭区', [4])],
+        ),
+      ],
+    ),
+  ]
+}
+
 export function goodsSeed(now = new Date()): GoodsSeed {
   const goods = catalogue()
   const byName = (name: string) => goods.find((g) => g.name === name)!
@@ -109,6 +134,8 @@ export function goodsSeed(now = new Date()): GoodsSeed {
   }
   return {
     goods,
+    areas: areas(),
+    summaries: [],
     orders: [
       order(
         8001,
@@ -130,6 +157,22 @@ export function goodsSeed(now = new Date()): GoodsSeed {
         [
           ['龙井茶叶（明前）', 5],
           ['一次性筷子', 200],
+        ],
+      ),
+      order(
+        8004,
+        {
+          shopId: 2,
+          orderType: 'REP',
+          orderStatus: '01',
+          payStatus: '1',
+          createTime: `${today} 10:20:00`,
+          addrId: '',
+          createBy: 4,
+        },
+        [
+          ['鸡腿肉', 3],
+          ['外卖袋', 100],
         ],
       ),
       order(

@@ -416,9 +416,60 @@ export interface GoodsOrderRecord {
   createTime: string
   createBy: number
   lines: GoodsLine[]
+  /** the summary order it was summed into; a summed order is no longer reviewed */
+  summaryId?: number
+}
+
+/** a node of the areas agents file summary orders under; `shopIds` are the shops right in it */
+export interface GoodsArea {
+  id: number
+  name: string
+  shopIds: number[]
+  children: GoodsArea[]
+}
+
+/** a step of a summary order's operation log */
+export interface SummaryLogRecord {
+  approveMsg: string
+  userId: number
+  createTime: string
+}
+
+/** an agent's summary order to head office */
+export interface SummaryRecord {
+  id: number
+  orderId: string
+  userId: number
+  areaId: number
+  areaName: string
+  /** "11" submitted, "12" refused, "03" released, "00" outbound, "01" shipped, "02" received, "99" cancelled */
+  orderStatus: string
+  orderStatusMarket: string
+  orderStatusAccount: string
+  payStatus: string
+  payType: string
+  payMsg: string
+  totalPrice: string
+  discountAmt: string
+  goodsCount: number
+  orderCategory: string
+  orderDelivery: string
+  orderMemo: string | null
+  approveMsg: string
+  orderFile: string
+  addrId: string
+  createTime: string
+  /** the goods orders summed into it */
+  orderIds: number[]
+  /** the summed lines, priced at the summary price */
+  lines: GoodsLine[]
+  logList: SummaryLogRecord[]
 }
 
 export interface GoodsSeed {
   goods: GoodsRecord[]
   orders: GoodsOrderRecord[]
+  /** the area tree; a back end without one files every summary under no area */
+  areas?: GoodsArea[]
+  summaries?: SummaryRecord[]
 }

@@ -6,7 +6,7 @@ import type { CodeReply, DataReply } from './shop'
 
 export interface PayInfoRequest {
   orderId: number | string
-  /** what is paid: "tangshi" or "waimai" for a food order, "shopOrder" a goods order */
+  /** what is paid: "tangshi" or "waimai" for a food order, "shopOrder" a goods order, "summaryOrder" an agent's summary */
   type: string
   /** the channel: "alipay", "wxpay", "balance", "outline" or "nopay" */
   provider: string

@@ -199,11 +199,11 @@ describe('goods order confirmation', () => {
     const page = topPage(wrapper)
     expect(page.text()).toContain('湖滨银泰in77')
     expect(page.text()).toContain('周店长 13957100002')
-    expect(page.findAll('.goods-confirm__line')).toHaveLength(3)
-    expect(rowWith(wrapper, '.goods-confirm__line', '绍兴黄酒').text()).toContain('¥25')
-    expect(rowWith(wrapper, '.goods-confirm__line', '一次性筷子').text()).toContain('¥0.3')
+    expect(page.findAll('.goods-lines__line')).toHaveLength(3)
+    expect(rowWith(wrapper, '.goods-lines__line', '绍兴黄酒').text()).toContain('¥25')
+    expect(rowWith(wrapper, '.goods-lines__line', '一次性筷子').text()).toContain('¥0.3')
     await tap(wrapper, '展开更多')
-    expect(page.findAll('.goods-confirm__line')).toHaveLength(4)
+    expect(page.findAll('.goods-lines__line')).toHaveLength(4)
     expect(button(wrapper, '点击收起').exists()).toBe(true)
     expect(page.find('.goods-confirm__subtotal').text()).toBe('小计¥41.6')
     expect(page.text()).toContain('禾岚舟·西湖店')
@@ -262,7 +262,7 @@ describe('goods order confirmation', () => {
 
   it('after an address is edited, takes the first address of the reloaded list and opens the popup again', async () => {
     const { wrapper, backend } = await openConfirm('store-owner-cashier', [['冰糖', 1]], { orderType: 'OWN' })
-    await rowWith(wrapper, '.goods-confirm__receiver', '湖滨银泰in77').trigger('click')
+    await rowWith(wrapper, '.goods-receiver', '湖滨银泰in77').trigger('click')
     await flushPromises()
     const asked = backend.requestsTo('/app/address/list_info').length
     await wrapper.find('[aria-label="编辑湖滨银泰in77"]').trigger('click')
@@ -273,7 +273,7 @@ describe('goods order confirmation', () => {
     emit('changeAddress')
     await flushPromises()
     expect(backend.requestsTo('/app/address/list_info')).toHaveLength(asked + 1)
-    expect(topPage(wrapper).find('.goods-confirm__receiver').text()).toContain('湖滨银泰in77 C区')
+    expect(topPage(wrapper).find('.goods-receiver').text()).toContain('湖滨银泰in77 C区')
     expect(document.querySelector('.chooser')?.textContent).toContain('选择收货地址')
   })
 })

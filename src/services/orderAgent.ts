@@ -1,0 +1,62 @@
+// The agent's side of the goods supply chain: its shops' goods orders to review, its area tree,
+// passing and refusing, summing approved orders into a summary order, and whether that is paid.
+
+import type { goodsOrder } from '@/lib/goods/records'
+import type { agentArea, summaryArea, summaryLine, summaryOrderParams } from '@/lib/goods/summary'
+import { call, callData, callList, callRecord, callRows, type DataReply } from './request'
+
+export interface AgentOrderQuery {
+  pageNum: number
+  pageSize: number
+  /** a goods order status, or empty for all */
+  orderStatus: string
+  /** the review page only: picked area ids joined by ",", and "hz" */
+  areaIds?: string
+  flag?: 'hz'
+}
+
+export function getAgentShopOrders(query: AgentOrderQuery): Promise<{ rows: goodsOrder[]; total: number }> {
+  return callRows<goodsOrder>('/app/orderAgent/getShopOrderList', { ...query })
+}
+
+/** the area tree; the server is sent the list filter of the moment */
+export function getAgentArea(filter: AgentOrderQuery): Promise<agentArea[]> {
+  return callList<agentArea>('/app/orderAgent/getAgentArea', { ...filter })
+}
+
+/** the review page sends the ticked `orderIds`, the older page one `orderId` */
+export type ReviewTarget = { orderIds: string[] } | { orderId: string }
+
+/** the whole reply, whatever it says: the page acts on any reply the request helper lets through */
+export function approveOrders(target: ReviewTarget): Promise<unknown> {
+  return call('/app/orderAgent/approve', { ...target })
+}
+
+export function refuseOrders(target: ReviewTarget, reason: string): Promise<unknown> {
+  return call('/app/orderAgent/refuse', { ...target, reason })
+}
+
+/** the whole reply: `code` 200 and the area in `data` let the summing go on */
+export function validSummaryOrder(ids: string): Promise<DataReply<summaryArea>> {
+  return call('/app/orderAgent/validSummaryOrder', { ids })
+}
+
+/** one goods order with its `params` and `goodsList`; `orderId` is its record `id` */
+export function getAgentOrderItem(orderId: string): Promise<goodsOrder | undefined> {
+  return callRecord<goodsOrder>('/app/orderAgent/getItem', { orderId })
+}
+
+/** the ticked orders' goods summed, one line per goods item */
+export function getSummaryGoodsDetail(ids: string): Promise<summaryLine[]> {
+  return callList<summaryLine>('/app/orderAgent/getSummaryGoodsDetail', { ids })
+}
+
+/** the whole reply: the page reads `code`, `data` (the new summary's `id`) and `msg` */
+export function submitSummaryOrder(params: summaryOrderParams): Promise<DataReply<string | number>> {
+  return call('/app/orderAgent/summaryOrder', { params: JSON.stringify(params) })
+}
+
+/** `data` "2" once the summary order is paid */
+export function querySummaryOrder(orderId: string | number): Promise<unknown> {
+  return callData('/app/orderAgent/queryOrder', { orderId })
+}
