@@ -44,12 +44,15 @@ describe('summary order status', () => {
     ['02', '0', '已收货', '已收货', ['查看物流']],
     ['99', '1', '已取消', '已取消', []],
     ['77', '0', '', '', []],
-  ])('"%s" paid "%s": detail %s, agent list %s, buttons %j', (orderStatus, payStatus, detail, agent, buttons) => {
-    const o = { orderStatus, payStatus }
-    expect(summaryDetailLabel(orderStatus)).toBe(detail)
-    expect(summaryAgentLabel(o)).toBe(agent)
-    expect(summaryRowActions(o)).toEqual(buttons)
-  })
+  ])(
+    '"%s" paid "%s": detail %s, agent list %s, buttons %j',
+    (orderStatus, payStatus, detail, agent, buttons) => {
+      const o = { orderStatus, payStatus }
+      expect(summaryDetailLabel(orderStatus)).toBe(detail)
+      expect(summaryAgentLabel(o)).toBe(agent)
+      expect(summaryRowActions(o)).toEqual(buttons)
+    },
+  )
 
   it.each([
     [{ orderStatus: '11', orderStatusMarket: '11', orderStatusAccount: '11' }, '待市场审批'],

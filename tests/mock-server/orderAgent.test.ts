@@ -19,8 +19,10 @@ async function asAgent() {
   return { backend, token, order, call }
 }
 
-const list = (call: (p: string, f?: Record<string, string>) => Promise<Body>, fields: Record<string, string> = {}) =>
-  call('getShopOrderList', { pageNum: '1', orderStatus: '', areaIds: '', flag: 'hz', ...fields })
+const list = (
+  call: (p: string, f?: Record<string, string>) => Promise<Body>,
+  fields: Record<string, string> = {},
+) => call('getShopOrderList', { pageNum: '1', orderStatus: '', areaIds: '', flag: 'hz', ...fields })
 
 function summaryParams(ids: string, totalPrice: string, extra: Body = {}) {
   return JSON.stringify({
@@ -157,10 +159,14 @@ describe('summing into a summary order', () => {
         token,
       )
     expect((await pay({ provider: 'outline' })).code).not.toBe(200)
-    expect((await pay({ provider: 'outline', pic: '/profile/upload/proof.png', remarkInfo: '已转账' })).code).toBe(
-      200,
-    )
-    expect(summary).toMatchObject({ payStatus: '0', payType: 'outline', orderFile: '/profile/upload/proof.png' })
+    expect(
+      (await pay({ provider: 'outline', pic: '/profile/upload/proof.png', remarkInfo: '已转账' })).code,
+    ).toBe(200)
+    expect(summary).toMatchObject({
+      payStatus: '0',
+      payType: 'outline',
+      orderFile: '/profile/upload/proof.png',
+    })
     expect(summary.payMsg).toBe('已转账')
     expect((await call('queryOrder', { orderId: String(summary.id) })).data).toBe('2')
     expect((await pay({ provider: 'balance' })).msg).toBe('订单已支付')
