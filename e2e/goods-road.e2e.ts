@@ -1,10 +1,13 @@
 // The goods road of a franchise shop: the owner orders goods from two categories (one of them at
 // 0.10), confirms with the shop's address, pays from the wallet and finds the order in the shop's
 // list awaiting review; the agent then orders for the same shop, and that order goes unpaid on to
-// the agent's summary page.
+// the agent's summary page. There the agent passes the shop's paid order and refuses its own with a
+// reason, which the shop sees and cancels; the agent sums the approved orders into a summary order
+// and pays it by offline transfer with a proof picture.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { RoleName } from '@mock/seed-types'
+import { solidPng } from '@mock/assets'
 import { openPhone, signInByHand, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
@@ -30,7 +33,7 @@ async function add(catalogue: Locator, category: string, name: string, times: nu
 }
 
 describe('goods road', () => {
-  it('the owner orders and pays from the wallet; the agent orders for the shop, unpaid', async () => {
+  it('the owner orders and pays; the agent reviews, sums the approved orders and pays the summary offline', async () => {
     const { server } = env
     const { goods, chain } = server.backend.db
     const owner = await openPhone(env.browser)
@@ -108,8 +111,84 @@ describe('goods road', () => {
       payStatus: '1',
       totalPrice: '21.80',
     })
-    // the summary page comes with the next step; the app asked for it with delta 3
-    await expect.poll(() => warnings.some((w) => w.includes('pages/agent/summaryOrder'))).toBe(true)
+    const forShop = goods.orders.at(-1)!
+
+    // the summary page, three pages above the shop picker
+    const review = onPage(agent.page, 'pages/agent/summaryOrder')
+    const reviewRow = (o: { orderId: string }) =>
+      review.locator('.summary-review__row').filter({ hasText: o.orderId })
+    await expect.poll(() => reviewRow(own).innerText()).toContain('金额：￥25.30(已付款)')
+    expect(await reviewRow(forShop).innerText()).toContain('(未付款)')
+
+    // passes the shop's paid order
+    await reviewRow(own).getByRole('checkbox').click()
+    await review.getByRole('button', { name: '通过', exact: true }).click()
+    await agent.page.locator('.van-dialog').getByText('确定要通过订单吗？').waitFor()
+    await agent.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => own.orderStatus).toBe('00')
+    await expect.poll(() => reviewRow(own).innerText()).toContain('通过')
+    // and refuses its own order for the shop with a reason; the pass's tick goes first
+    await reviewRow(own).getByRole('checkbox').click()
+    await reviewRow(forShop).getByRole('checkbox').click()
+    await review.getByRole('button', { name: '驳回', exact: true }).click()
+    await review.getByPlaceholder('请输入拒绝原因').fill('鸡腿肉本周缺货，下周再订')
+    await review.locator('.remark').getByRole('button', { name: '确定' }).click()
+    await agent.page.locator('.van-dialog').getByText('确定要驳回订单吗？').waitFor()
+    await agent.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => forShop.orderStatus).toBe('02')
+    expect(forShop.approveMsg).toBe('鸡腿肉本周缺货，下周再订')
+
+    // the shop sees the refusal with its reason, and cancels the order
+    await page.locator(WORK).getByText('订货列表', { exact: true }).click()
+    const shopList = onPage(page, 'pages/shopOrder/order/listIndex')
+    await shopList.getByRole('tab', { name: '已驳回' }).click()
+    const refusedRow = shopList.locator('.goods-list__row').filter({ hasText: forShop.orderId })
+    await expect.poll(() => refusedRow.innerText()).toContain('驳回原因：鸡腿肉本周缺货，下周再订')
+    await refusedRow.getByRole('button', { name: '取消订单' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => goods.orders.includes(forShop)).toBe(false)
+
+    // the agent sums the shop's approved orders: today's and an earlier one, at the summary price
+    const earlier = goods.orders.find((o) => o.id === 8003)!
+    await reviewRow(forShop).getByRole('checkbox').click()
+    await reviewRow(earlier).getByRole('checkbox').click()
+    await reviewRow(own).getByRole('checkbox').click()
+    await review.getByRole('button', { name: '下单', exact: true }).click()
+    const summaryConfirm = onPage(agent.page, 'pages/agent/confirmSummaryOrder')
+    // 3 × 0.08 + 2 × 11.00 + 300 × 0.70
+    await expect.poll(() => summaryConfirm.innerText()).toMatch(/小计\s*¥232\.24/)
+    expect(await summaryConfirm.innerText()).toMatch(/所属区域\s*上城区/)
+    expect(await summaryConfirm.innerText()).toContain('钱江新城仓库')
+    await summaryConfirm.getByRole('button', { name: '提交订单' }).click()
+
+    const summaryPay = onPage(agent.page, 'pages/agent/selectPayModel')
+    await expect.poll(() => summaryPay.innerText()).toContain('232.24')
+    const summary = goods.summaries!.at(-1)!
+    expect(summary).toMatchObject({
+      totalPrice: '232.24',
+      payStatus: '1',
+      orderStatus: '11',
+      areaName: '上城区',
+    })
+    await summaryPay.getByText('线下支付').click()
+    const chooser = agent.page.waitForEvent('filechooser')
+    await summaryPay.getByRole('button', { name: '添加图片' }).click()
+    await (
+      await chooser
+    ).setFiles({ name: 'transfer.png', mimeType: 'image/png', buffer: solidPng([40, 120, 200]) })
+    await expect.poll(() => summaryPay.locator('.van-uploader__preview').count()).toBe(1)
+    await expect.poll(() => summaryPay.locator('.van-uploader__mask').count()).toBe(0)
+    await summaryPay.getByRole('button', { name: '支付', exact: true }).click()
+    const summaryResult = onPage(agent.page, 'pages/agent/payResult')
+    await expect.poll(() => summaryResult.innerText()).toContain('支付成功232.24元！')
+    expect(summary).toMatchObject({
+      payStatus: '0',
+      payType: 'outline',
+      orderFile: expect.stringMatching(/^\/profile\/upload\/.+\.png$/),
+    })
+    expect([own.summaryId, earlier.summaryId]).toEqual([summary.id, summary.id])
+    expect(warnings.filter((w) => w.includes('failed'))).toEqual([])
     expect(agent.errors).toEqual([])
+    expect(owner.errors).toEqual([])
   })
 })
