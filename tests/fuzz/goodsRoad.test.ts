@@ -4,11 +4,9 @@
 // that is not a non-negative two-decimal text. A new endpoint is one row of STOPS.
 import { afterEach, beforeAll, describe, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { signIn } from '@/services/login'
-import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
 import type { MockBackend } from '@mock/backend'
-import { startApp } from '../helpers/app'
+import { startApp, startAsRole } from '../helpers/app'
 import { open } from '../helpers/customer'
 import { topPage } from '../helpers/page'
 import { clickIfThere, facesBrokenReply, SHAPES, tapIfThere } from '../helpers/fuzz'
@@ -94,14 +92,6 @@ const STOPS: Stop[] = [
   { path: '/app/shop/queryShopByAgent', role: 'agent', go: () => open('/pages/agent/replaceOrder') },
 ]
 
-async function startAs(role: RoleName, backend: MockBackend): Promise<App> {
-  const app = await startApp({ backend })
-  const acc = devAccounts.find((a) => a.role === role)!
-  await signIn(acc.username, acc.password)
-  await flushPromises()
-  return app
-}
-
 // a page a walk leads to loads its code at once, so no navigation outlives the walk that began it
 beforeAll(async () => {
   await Promise.all([
@@ -121,7 +111,7 @@ afterEach(() => {
 describe.each(STOPS)('$path', (stop) => {
   it.each(SHAPES)('%s', (_shape, makeAnswer) =>
     facesBrokenReply(
-      (backend) => startAs(stop.role ?? 'store-owner-cashier', backend),
+      (backend: MockBackend) => startAsRole(stop.role ?? 'store-owner-cashier', backend),
       stop.path,
       stop.go,
       makeAnswer,

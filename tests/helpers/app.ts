@@ -13,6 +13,9 @@ import { appSettings } from '@/settings'
 import { useSessionStore } from '@/store/session'
 import { createMockBackend, type MockBackend } from '@mock/backend'
 import { createInProcessTransport } from '@mock/transport'
+import { devAccounts } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
+import { signIn } from '@/services/login'
 
 export interface StartOptions {
   backend?: MockBackend
@@ -39,4 +42,13 @@ export async function startApp(opts: StartOptions = {}) {
   await launch.launched
   await flushPromises()
   return { wrapper, backend, phone, session: useSessionStore() }
+}
+
+/** the app signed in by hand as the seed account of `role` */
+export async function startAsRole(role: RoleName, backend?: MockBackend) {
+  const app = await startApp({ backend })
+  const acc = devAccounts.find((a) => a.role === role)!
+  await signIn(acc.username, acc.password)
+  await flushPromises()
+  return app
 }

@@ -6,11 +6,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
 import { appSettings } from '@/settings'
-import { signIn } from '@/services/login'
-import { devAccounts } from '@mock/seed'
 import type { MockBackend } from '@mock/backend'
 import { row } from '../helpers/pages'
-import { startApp } from '../helpers/app'
+import { startAsRole } from '../helpers/app'
 import { dialogText, tapOutside, toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
 import { confirmDialog, open, topRoute, until } from '../helpers/customer'
@@ -33,11 +31,8 @@ afterEach(() => {
 
 /** signed in as the agent; pages not built yet stand in and show their query */
 async function startAsAgent(backend?: MockBackend) {
-  const app = await startApp({ backend })
+  const app = await startAsRole('agent', backend)
   setRouteTable(routes.map((r) => (r.page ? r : row(r.path, r))))
-  const acc = devAccounts.find((a) => a.role === 'agent')!
-  await signIn(acc.username, acc.password)
-  await flushPromises()
   return app
 }
 
