@@ -18,7 +18,7 @@ export interface StoredPayment {
   orderId: number
   userId: number
   provider: string
-  /** "tangshi" or "waimai" */
+  /** "tangshi" or "waimai" for a food order, "shopOrder" a goods order */
   type: string
   amount: string
   state: 'pending' | 'paid' | 'failed'

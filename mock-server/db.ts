@@ -4,6 +4,8 @@ import { placeholderPng } from './assets.ts'
 import { devSmsCodes } from './seed.ts'
 import type { Seed, SeedRelease, SeedShop, SeedUser } from './seed-types.ts'
 import { createChainDb, type ChainDb } from './chain-db.ts'
+import { goodsSeed } from './seed-goods.ts'
+import type { GoodsSeed } from './seed-types.ts'
 
 export interface TokenRecord {
   token: string
@@ -45,6 +47,8 @@ export interface MockDb {
   nextId(): number
   /** the customer road: shops with their menus, coupons, evaluations, desks and orders */
   chain: ChainDb
+  /** head office's goods catalogue and the shops' goods orders */
+  goods: GoodsSeed
   /** sends a message over the push socket of every connection of the user (set by the backend) */
   push(userId: number, message: unknown): void
 }
@@ -62,6 +66,7 @@ export function createDb(seed: Seed): MockDb {
     files: new Map(),
     nextId: () => ++seq,
     chain: createChainDb(seed.chain),
+    goods: structuredClone(seed.goods ?? goodsSeed()),
     push: () => {},
   }
   // seeded portraits point at pictures the server must be able to show

@@ -588,6 +588,13 @@ const DICTS: Record<string, ChainDictItem[]> = {
     { dictValue: 'balance', dictLabel: '余额支付', remark: '/image/pay/balance.png' },
     { dictValue: 'outline', dictLabel: '线下支付', remark: '/image/pay/outline.png' },
   ],
+  // the goods pay channels; the back end adds the wallet balance of whoever asks
+  pay_type: [
+    { dictValue: 'wxpay', dictLabel: '微信支付', remark: '/image/pay/wxpay.png' },
+    { dictValue: 'alipay', dictLabel: '支付宝', remark: '/image/pay/alipay.png' },
+    { dictValue: 'balance', dictLabel: '余额支付', remark: '/image/pay/balance.png' },
+    { dictValue: 'outline', dictLabel: '线下支付', remark: '/image/pay/outline.png' },
+  ],
 }
 
 /** the customer's addresses: two within shop 1's 8 km, the airport far out of it */
@@ -645,6 +652,47 @@ function addresses(): ChainAddress[] {
   ]
 }
 
+/** where head office delivers goods: the shop owner's shop and the agent's warehouse */
+function goodsAddresses(): ChainAddress[] {
+  const base = {
+    addressSex: '0',
+    addressProvince: '浙江省',
+    addressCity: '杭州市',
+    addressArea: '上城区',
+    addressLabel: '1',
+    addressDefault: '0',
+    delFlag: '0',
+    createTime: '2026-03-01 10:00:00',
+    updateTime: '2026-03-01 10:00:00',
+  }
+  return [
+    {
+      ...base,
+      addressId: 2001,
+      leaderUserId: 2,
+      addressPeople: '周店长',
+      addressPhone: '13957100002',
+      addressTitle: '湖滨银泰in77',
+      addressName: '浙江省杭州市上城区湖滨路23号',
+      addressHouseNumber: 'C区2楼后门收货处',
+      addressLatitude: '30.257446',
+      addressLongitude: '120.165117',
+    },
+    {
+      ...base,
+      addressId: 2002,
+      leaderUserId: 4,
+      addressPeople: '钱代理',
+      addressPhone: '13957100004',
+      addressTitle: '钱江新城仓库',
+      addressName: '浙江省杭州市上城区富春路188号',
+      addressHouseNumber: '1号库',
+      addressLatitude: '30.248510',
+      addressLongitude: '120.209870',
+    },
+  ]
+}
+
 export function chainSeed(): ChainSeed {
   const seed: ChainSeed = {
     shops: shops(),
@@ -683,8 +731,13 @@ export function chainSeed(): ChainSeed {
     orders: [],
     favourites: [{ userId: 1, shopId: 1 }],
     dicts: structuredClone(DICTS),
-    addresses: addresses(),
-    wallets: [{ userId: 1, balance: '200.00' }],
+    addresses: [...addresses(), ...goodsAddresses()],
+    wallets: [
+      { userId: 1, balance: '200.00' },
+      // the shop owner pays goods orders from it
+      { userId: 2, balance: '3000.00' },
+      { userId: 4, balance: '20000.00' },
+    ],
     ...contentSeed(),
   }
   const regular = SHOPS.map((s) => s.shopId).filter((id) => id !== BENCH_SHOP_ID)

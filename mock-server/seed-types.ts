@@ -79,6 +79,8 @@ export interface Seed {
   release?: SeedRelease | null
   /** the customer road's tables; the generated chain when absent */
   chain?: ChainSeed
+  /** the goods catalogue and goods orders; generated when absent */
+  goods?: GoodsSeed
 }
 
 export interface ChainShop {
@@ -373,4 +375,50 @@ export interface ChainSeed extends ContentSeed {
   addresses: ChainAddress[]
   /** wallet balances in yuan */
   wallets: { userId: number; balance: string }[]
+}
+
+export interface GoodsRecord {
+  goodsId: number
+  name: string
+  /** the category it is listed under */
+  group: string
+  code: string
+  goodsBar: string
+  goodsTypeId: number
+  goodsUnit: string
+  goodsLsPrice: string
+  goodsPfPrice: string
+  goodsZdPrice: string
+  img: string
+}
+
+/** a stored goods order line: the cart line as submitted */
+export type GoodsLine = Record<string, unknown> & { name: string; count: number; goodsId?: number }
+
+export interface GoodsOrderRecord {
+  id: number
+  orderId: string
+  shopId: number
+  /** "OWN" or "REP" */
+  orderType: string
+  /** "01" awaiting review, "00" approved, "02" refused */
+  orderStatus: string
+  payType: string
+  /** "0" paid, "1" unpaid, "2" under way */
+  payStatus: string
+  totalPrice: string
+  goodsCount: number
+  orderCategory: string
+  addrId: string
+  orderMemo: string | null
+  orderFile: string
+  approveMsg: string
+  createTime: string
+  createBy: number
+  lines: GoodsLine[]
+}
+
+export interface GoodsSeed {
+  goods: GoodsRecord[]
+  orders: GoodsOrderRecord[]
 }

@@ -16,6 +16,7 @@ import { register as pay } from './pay.ts'
 import { register as mapsvc } from './mapsvc.ts'
 import { register as shopStoreUp } from './shopStoreUp.ts'
 import { register as news } from './news.ts'
+import { register as orderGoods } from './orderGoods.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -63,4 +64,5 @@ export const chainFamilies: RegisterFamily[] = [
   mapsvc,
   shopStoreUp,
   news,
+  orderGoods,
 ]

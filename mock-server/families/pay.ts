@@ -38,6 +38,33 @@ export function markPaid(db: MockDb, order: ChainOrder, payType: string): void {
   for (const userId of shopStaff(db, order.shopId)) db.push(userId, message)
 }
 
+/**
+ * Something other than a food order that "/app/pay/getPayInfo" pays (a goods order, a summary
+ * order): its family tells what is due and how it settles.
+ */
+export interface Payable {
+  /** whole fen */
+  due: number
+  subject: string
+  /** why it cannot be paid now; absent when it can */
+  refusal?: string
+  settle(payType: string, proof: { pic?: string; remarkInfo?: string }): void
+}
+
+/** finds the record of `orderId` that the user may pay, or undefined */
+export type PayableLookup = (orderId: string, userId: number) => Payable | undefined
+
+/** the kinds of payment (`type`) that other families answer for, per back end */
+const payKinds = new WeakMap<MockDb, Map<string, PayableLookup>>()
+
+export function registerPayKind(db: MockDb, type: string, lookup: PayableLookup): void {
+  const kinds = payKinds.get(db) ?? new Map<string, PayableLookup>()
+  kinds.set(type, lookup)
+  payKinds.set(db, kinds)
+}
+
+const payKindOf = (db: MockDb, type: string) => payKinds.get(db)?.get(type)
+
 /** the provider's order data for the demo sheet: what it shows and what it hands back */
 function orderInfoOf(payment: StoredPayment, subject: string): string {
   return JSON.stringify({ tradeNo: payment.oid, amount: payment.amount, subject, provider: payment.provider })
@@ -49,6 +76,8 @@ export function register(router: Router, db: MockDb): void {
 
   router.addSignedIn('/app/pay/getPayInfo', (req, user) => {
     const { orderId, type = '', provider = '', remarkInfo = '' } = req.fields
+    const kind = payKindOf(db, type)
+    if (kind) return payOther(kind(orderId ?? '', user.id), user.id, req.fields)
     const order = chain.orders.find((o) => String(o.orderId) === orderId && o.userId === user.id)
     if (!order) return codeFail('订单不存在', 404)
     if (order.orderStatus !== UNPAID) return codeFail('订单已支付或已取消', 201)
@@ -91,6 +120,43 @@ export function register(router: Router, db: MockDb): void {
     }
   })
 
+  function payOther(payable: Payable | undefined, userId: number, fields: Record<string, string>) {
+    const { orderId = '', type = '', provider = '', pic = '', remarkInfo = '' } = fields
+    if (!payable) return codeFail('订单不存在', 404)
+    if (payable.refusal) return codeFail(payable.refusal, 201)
+    switch (provider) {
+      case 'balance': {
+        const wallet = chain.wallets.find((w) => w.userId === userId)
+        if (!wallet || fen(wallet.balance) < payable.due) return codeFail('余额不足', 201)
+        wallet.balance = yuan(fen(wallet.balance) - payable.due)
+        payable.settle('balance', {})
+        return codeOk({}, '支付成功')
+      }
+      case 'outline':
+        if (!pic) return codeFail('请上传付款凭证', 201)
+        payable.settle('outline', { pic, remarkInfo })
+        return codeOk({}, '提交成功')
+      case 'alipay':
+      case 'wxpay': {
+        const payment: StoredPayment = {
+          oid: `P${chain.nextId()}`,
+          orderId: Number(orderId),
+          userId,
+          provider,
+          type,
+          amount: yuan(payable.due),
+          state: 'pending',
+        }
+        chain.payments.push(payment)
+        return provider === 'wxpay'
+          ? codeOk({ yanvn: '1', oid: payment.oid })
+          : codeOk({ yanvn: '0', orderInfo: orderInfoOf(payment, payable.subject) })
+      }
+      default:
+        return codeFail('不支持的支付方式', 400)
+    }
+  }
+
   // the payment provider's stand-in: the demo sheet's "确认付款" lands here
   router.add('/mockpay/pay', (req) => {
     let tradeNo: unknown
@@ -100,6 +166,15 @@ export function register(router: Router, db: MockDb): void {
       return codeFail('订单数据有误', 400)
     }
     const payment = chain.payments.find((p) => p.oid === tradeNo && p.provider === req.fields.provider)
+    const other = payment && payKindOf(db, payment.type)
+    if (payment && other) {
+      const payable = other(String(payment.orderId), payment.userId)
+      if (!payable || payment.state !== 'pending') return codeFail('交易不存在或已结束', 404)
+      if (payable.refusal) return codeFail(payable.refusal, 201)
+      payment.state = 'paid'
+      payable.settle(payment.provider, {})
+      return codeOk({}, '支付成功')
+    }
     const order = payment && chain.orders.find((o) => o.orderId === payment.orderId)
     if (!payment || !order || payment.state !== 'pending') return codeFail('交易不存在或已结束', 404)
     if (order.orderStatus !== UNPAID) return codeFail('订单已支付或已取消', 201)
@@ -110,6 +185,15 @@ export function register(router: Router, db: MockDb): void {
 
   router.add('/app/xcx/getOrderInfo', (req) => {
     const payment = chain.payments.find((p) => p.oid === req.fields.oid)
+    const other = payment && payKindOf(db, payment.type)
+    if (payment && other) {
+      const payable = other(String(payment.orderId), payment.userId)
+      if (!payable) return codeFail('未找到支付信息', 404)
+      return codeOk({
+        order: { amt: Number(payment.amount), payInfo: payable.subject },
+        orderInfo: orderInfoOf(payment, payable.subject),
+      })
+    }
     const order = payment && chain.orders.find((o) => o.orderId === payment.orderId)
     if (!payment || !order) return codeFail('未找到支付信息', 404)
     return codeOk({

@@ -2,7 +2,7 @@
 // shop-side forms.
 
 import { distanceKm, shopRecord, shopSpot, spotOf } from '../chain-db.ts'
-import { codeFail, codeOk } from '../code-reply.ts'
+import { codeFail, codeOk, page } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import { jsonText } from '../reply.ts'
@@ -25,11 +25,12 @@ export function register(router: Router, db: MockDb): void {
   const shopOf = (shopId: string | undefined) => chain.shops.find((s) => String(s.shopId) === shopId)
 
   router.add('/app/shop/listHelp', (req) => {
-    const { shopStatus, leaderUserId } = req.fields
+    const { shopStatus, leaderUserId, shopId } = req.fields
     const rows = chain.shops
       .filter(
         (s) =>
           (!shopStatus || s.shopStatus === shopStatus) &&
+          (!shopId || String(s.shopId) === shopId) &&
           (!leaderUserId ||
             String(s.leaderUserId) === leaderUserId ||
             String(s.agentUserId) === leaderUserId),
@@ -38,9 +39,24 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ rows, total: rows.length }, '查询成功')
   })
 
-  router.add('/app/shop/getDictDataByType', (req) =>
-    codeOk({ shopTypes: structuredClone(chain.dicts[req.fields.dictType] ?? []) }),
-  )
+  router.add('/app/shop/getDictDataByType', (req) => {
+    const shopTypes = structuredClone(chain.dicts[req.fields.dictType] ?? [])
+    if (req.fields.dictType !== 'pay_type') return codeOk({ shopTypes })
+    // the goods pay channels carry the asking user's wallet balance
+    const user = router.userOf(req)
+    const balance = Number(chain.wallets.find((w) => w.userId === user?.id)?.balance ?? 0)
+    const rows = shopTypes.map((t) => (t.dictValue === 'balance' ? { ...t, params: { balance } } : t))
+    return codeOk({ shopTypes: rows, balance })
+  })
+
+  // an agent's shops, searched by name
+  router.add('/app/shop/queryShopByAgent', (req) => {
+    const wanted = (req.fields.shopName ?? '').trim()
+    const rows = chain.shops
+      .filter((s) => String(s.agentUserId) === req.fields.userId && (!wanted || s.shopName.includes(wanted)))
+      .map((s) => ({ shopId: s.shopId, shopName: s.shopName, shopAddress: s.shopAddress }))
+    return codeOk(page(rows, req), '查询成功')
+  })
 
   router.add('/app/shop/getInfoByShopId', (req) => {
     const shop = shopOf(req.fields.shopId)

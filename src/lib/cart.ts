@@ -95,15 +95,23 @@ export function addCart(cart: readonly CartEntry[], item: CartItem): AddResult {
   return { cart: next, chooseSpecs: false }
 }
 
+/** the line a minus lowers: the one of the item's key, else the first of its name; -1 for none */
+export function lineToLower(
+  cart: readonly { name?: unknown; select?: unknown }[],
+  item: { name?: unknown; select?: unknown },
+): number {
+  const key = cartKey(item)
+  const at = cart.findIndex((line) => cartKey(line) === key)
+  return at >= 0 ? at : cart.findIndex((line) => line.name === item.name)
+}
+
 /**
  * Takes one portion off the line of the item's key, else off the first line of the same dish name;
  * a line at 0 goes. The menu's stepper passes the dish with its current choice, so this lowers the
  * line of that choice when there is one.
  */
 export function decreaseCart(cart: readonly CartEntry[], item: CartItem): CartEntry[] {
-  const key = cartKey(item)
-  let at = cart.findIndex((line) => cartKey(line) === key)
-  if (at < 0) at = cart.findIndex((line) => line.name === item.name)
+  const at = lineToLower(cart, item)
   if (at < 0) return [...cart]
   const next = [...cart]
   const count = (Number(cart[at].count) || 0) - 1
@@ -112,8 +120,8 @@ export function decreaseCart(cart: readonly CartEntry[], item: CartItem): CartEn
   return next
 }
 
-/** portions in the cart */
-export function cartCount(cart: readonly CartEntry[]): number {
+/** portions in the cart (the goods cart's lines count the same way) */
+export function cartCount(cart: readonly { count?: unknown }[]): number {
   return cart.reduce((sum, line) => sum + (Number(line.count) || 0), 0)
 }
 
@@ -163,9 +171,9 @@ export function allFoods(goods: readonly MenuType[] | undefined): MenuFood[] {
   return (Array.isArray(goods) ? goods : []).flatMap((type) => (Array.isArray(type?.foods) ? type.foods : []))
 }
 
-/** a line of the cart list: the name, ":" and the choice when the line has one */
-export function cartLineTitle(line: CartEntry): string {
-  return line.select === undefined || line.select === null ? line.name : `${line.name}:${line.select}`
+/** a line of the cart list: the name, ":" and the choice when the line has one (goods lines too) */
+export function cartLineTitle(line: { name: string; select?: unknown }): string {
+  return line.select === undefined || line.select === null ? line.name : `${line.name}:${String(line.select)}`
 }
 
 /** the parts of a combo dish joined by "+", empty for any other dish */

@@ -60,6 +60,42 @@ export function decimalText(d: Decimal): string {
   return (negative ? '-' : '') + whole
 }
 
+/**
+ * The exact sum of count × price over lines, in their order; undefined when a count or price of
+ * any line is no number, so a caller never shows a wrong sum.
+ */
+export function sumOfProducts<T>(
+  lines: readonly T[],
+  count: (line: T) => unknown,
+  price: (line: T) => unknown,
+): Decimal | undefined {
+  let sum: Decimal = { units: 0n, scale: 0 }
+  for (const line of lines) {
+    const c = toDecimal(count(line))
+    const p = toDecimal(price(line))
+    if (!c || !p) return undefined
+    sum = addDecimal(sum, mulDecimal(c, p))
+  }
+  return sum
+}
+
+/** the exact total of count × price over lines with two decimals: "0" for no lines, undefined when any is no number */
+export function linesTotal<T>(
+  lines: readonly T[],
+  count: (line: T) => unknown,
+  price: (line: T) => unknown,
+): string | undefined {
+  if (lines.length === 0) return '0'
+  const sum = sumOfProducts(lines, count, price)
+  return sum && roundedText(sum, 2)
+}
+
+/** the decimal without trailing zeros: 25.00 → "25", 3.30 → "3.3" */
+export function plainText(d: Decimal): string {
+  const text = decimalText(d)
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
 /** the nearest number to the exact decimal */
 export function decimalNumber(d: Decimal): number {
   return Number(decimalText(d))

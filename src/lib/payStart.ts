@@ -31,8 +31,12 @@ export function payRoute(provider: string, statusCode: number | undefined, body:
   return (body as { yanvn?: unknown }).yanvn === '1' ? 'miniProgram' : 'provider'
 }
 
+/** what the mini program's landing page is told it was paying, so its button leads back there */
+export type HandOverKind = 'food' | 'order' | 'sum' | 'charge'
+
 /** the messenger mini program's page for a payment */
-export const messengerPath = (oid: string): string => `pages/cart/xcxzf?oid=${oid}&type=food`
+export const messengerPath = (oid: string, kind: HandOverKind = 'food'): string =>
+  `pages/cart/xcxzf?oid=${oid}&type=${kind}`
 
 /**
  * The link that opens the Alipay mini program through Alipay's scheme relay. The `oid` is encoded

@@ -6,13 +6,15 @@ import type { CodeReply, DataReply } from './shop'
 
 export interface PayInfoRequest {
   orderId: number | string
-  /** what is paid: "tangshi" or "waimai" for a food order */
+  /** what is paid: "tangshi" or "waimai" for a food order, "shopOrder" a goods order */
   type: string
   /** the channel: "alipay", "wxpay", "balance", "outline" or "nopay" */
   provider: string
   platform: 'app'
   /** an offline payment's note */
   remarkInfo?: string
+  /** an offline goods payment's proof: the stored path of its picture */
+  pic?: string
 }
 
 export interface PayInfoReply extends CodeReply {

@@ -74,7 +74,31 @@ export async function listHelp(leaderUserId: number | string | undefined): Promi
   return (await callRows<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows
 }
 
-/** "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show */
+/**
+ * The shops of one filter: `leaderUserId` alone (all a user may act for, whatever their state) or
+ * `shopId` alone (that one shop), as the goods confirmation asks.
+ */
+export function listHelpBy(filter: { leaderUserId?: unknown; shopId?: unknown }): Promise<{
+  rows: ShopOption[]
+  total: number
+}> {
+  return callRows<ShopOption>('/app/shop/listHelp', { ...filter })
+}
+
+/** one page of an agent's shops, searched by name */
+export function queryShopByAgent(query: {
+  pageNum: number
+  pageSize: number
+  shopName: string
+  userId: unknown
+}): Promise<{ rows: HlzShop[]; total: number }> {
+  return callRows<HlzShop>('/app/shop/queryShopByAgent', { ...query })
+}
+
+/**
+ * "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show. The goods pay
+ * channels ("pay_type") carry the wallet's balance on the "balance" row's `params`.
+ */
 export async function getDictDataByType(dictType: string): Promise<DictItem[]> {
   const reply = await call<CodeReply & { shopTypes?: unknown }>('/app/shop/getDictDataByType', { dictType })
   return recordsOf<DictItem>(reply?.shopTypes)

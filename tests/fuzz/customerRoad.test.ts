@@ -2,16 +2,14 @@
 // the bad shapes below in turn. Whatever comes back, the page neither throws nor shows "undefined",
 // "NaN" or "null", leaves no loader spinning, and never sends a money amount that is not a
 // non-negative two-decimal text. A new endpoint is one row of STOPS.
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { switchTab } from '@/shell/router'
 import { useSessionStore } from '@/store/session'
-import { createMockBackend, type MockBackend, type Override } from '@mock/backend'
-import { json } from '@mock/reply'
-import type { MockHandler, MockReply, MockRequest } from '@mock/types'
 import { startApp } from '../helpers/app'
+import { clickIfThere, facesBrokenReply, SHAPES, tapIfThere } from '../helpers/fuzz'
 import { customer, open, startAsCustomer } from '../helpers/customer'
-import { tap, topPage, type } from '../helpers/page'
+import { tap, type } from '../helpers/page'
 
 type App = Awaited<ReturnType<typeof startApp>>
 
@@ -25,21 +23,6 @@ interface Stop {
 
 const CART = JSON.stringify([{ id: 1019, name: '定胜糕', count: 2, price: '12.10', packagePrice: '0.50' }])
 const confirmUrl = `/pages/cart/confirmOrder?shopId=1&shopName=${encodeURIComponent('禾岚舟·西湖店')}&deskId=0&cartList=${encodeURIComponent(CART)}`
-
-async function clickIfThere(w: VueWrapper, selector: string) {
-  topPage(w).element.querySelector<HTMLElement>(selector)?.click()
-  await flushPromises()
-}
-
-async function tapIfThere(w: VueWrapper, text: string) {
-  const found = topPage(w)
-    .findAll('button')
-    .find((b) => b.text().trim() === text)
-  if (found) {
-    await found.trigger('click')
-    await flushPromises()
-  }
-}
 
 const home = async () => {}
 const menu = async () => {
@@ -99,133 +82,18 @@ const STOPS: Stop[] = [
   { path: '/app/order/list', go: ordersTab },
 ]
 
-/** a reply's lists, wherever the road's endpoints keep them */
-const LIST_FIELDS = ['rows', 'data', 'goods', 'shopTypes', 'foods']
-
-function withNullEntries(body: unknown): unknown {
-  if (Array.isArray(body)) return [null, ...body.map(withNullEntries)]
-  if (!body || typeof body !== 'object') return body
-  const out: Record<string, unknown> = { ...(body as Record<string, unknown>) }
-  for (const key of LIST_FIELDS) if (key in out) out[key] = withNullEntries(out[key])
-  return out
-}
-
-/** every field of the wrong type: texts become numbers, numbers and flags become words */
-function wrongTypes(value: unknown, depth = 0): unknown {
-  if (depth > 4) return value
-  if (Array.isArray(value)) return value.map((v) => wrongTypes(v, depth + 1))
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {}
-    for (const [key, v] of Object.entries(value)) {
-      // the reply's own code and status stay, so the page reads the record itself
-      out[key] = depth === 0 && (key === 'code' || key === 'status') ? v : wrongTypes(v, depth + 1)
-    }
-    return out
-  }
-  if (typeof value === 'string') return 404
-  if (typeof value === 'number' || typeof value === 'boolean') return 'abc'
-  return value
-}
-
-const real = (shape: (r: MockReply) => MockReply) => async (req: MockRequest, handler: MockHandler) =>
-  shape(await handler(req))
-
-/** the first reply waits until a later request has been answered, or until the test lets it go */
-function lateReply(release: Promise<void>): Override {
-  let calls = 0
-  let newerAnswered: () => void = () => {}
-  const newer = new Promise<void>((r) => (newerAnswered = r))
-  return async (req, handler) => {
-    const mine = ++calls
-    const reply = await handler(req)
-    if (mine === 1) await Promise.race([newer, release])
-    else newerAnswered()
-    return reply
-  }
-}
-
-const SHAPES: [string, (release: Promise<void>) => Override][] = [
-  [
-    'HTTP 500 with an HTML page',
-    () => ({ status: 500, body: '<html><body>Internal Server Error</body></html>' }),
-  ],
-  ['code 500', () => json({ code: 500, msg: '服务器繁忙' })],
-  ['an empty body', () => ({ status: 200, body: '' })],
-  ['a text that is no JSON', () => ({ status: 200, body: 'not json {' })],
-  ['data null', () => json({ code: 200, data: null })],
-  ['rows null and a total that is no number', () => json({ code: 200, rows: null, total: 'abc' })],
-  ['lists with a null entry', () => real((r) => ({ ...r, body: withNullEntries(r.body) }))],
-  ['fields of the wrong type', () => real((r) => ({ ...r, body: wrongTypes(r.body) }))],
-  ['a transport failure', () => 'fail'],
-  ['a reply that arrives after a newer one', (release) => lateReply(release)],
-]
-
-const MONEY_FIELD = /price|amt|amount|fullDecrement|derating/i
-
-/** every money amount a request carried, in its fields and in a JSON `params` */
-function moneySent(backend: MockBackend): [string, unknown][] {
-  const found: [string, unknown][] = []
-  for (const req of backend.requests) {
-    for (const [key, value] of Object.entries(req.fields)) {
-      if (MONEY_FIELD.test(key)) found.push([`${req.path} ${key}`, value])
-    }
-    if (req.fields.params) {
-      let params: unknown
-      try {
-        params = JSON.parse(req.fields.params)
-      } catch {
-        continue
-      }
-      for (const [key, value] of Object.entries((params ?? {}) as Record<string, unknown>)) {
-        if (MONEY_FIELD.test(key)) found.push([`${req.path} params.${key}`, value])
-      }
-    }
-  }
-  return found
-}
-
-const visible = (el: Element) => (el as HTMLElement).style.display !== 'none'
-
-function spinning(): string[] {
-  const out: string[] = []
-  if ([...document.querySelectorAll('.van-toast--loading')].some(visible)) out.push('loading toast')
-  if (document.querySelector('.title-bar [aria-label="加载中"]')) out.push('title bar mark')
-  if ([...document.querySelectorAll('.van-list__loading')].some(visible)) out.push('list loader')
-  return out
-}
-
 afterEach(() => {
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
 describe.each(STOPS)('$path', (stop) => {
-  it.each(SHAPES)('%s', async (_shape, makeAnswer) => {
-    const problems: string[] = []
-    vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      const text = args.map(String).join(' ')
-      if (/error in|TypeError|ReferenceError/.test(text)) problems.push(text)
-    })
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) =>
-      problems.push(args.map(String).join(' ')),
-    )
-
-    let release: () => void = () => {}
-    const released = new Promise<void>((r) => (release = r))
-    const backend = createMockBackend()
-    const app = stop.signedOut ? await startApp({ backend }) : await startAsCustomer({ backend })
-    backend.override(stop.path, makeAnswer(released))
-    await stop.go(app)
-    await flushPromises()
-    release()
-    await flushPromises()
-
-    expect(problems).toEqual([])
-    expect(spinning()).toEqual([])
-    expect(topPage(app.wrapper).text()).not.toMatch(/undefined|NaN|null/)
-    expect(spinning()).toEqual([])
-    const badMoney = moneySent(backend).filter(([, v]) => !/^\d{1,12}\.\d{2}$/.test(String(v)))
-    expect(badMoney.map(([where, v]) => `${where}=${JSON.stringify(v)}`)).toEqual([])
-  })
+  it.each(SHAPES)('%s', (_shape, makeAnswer) =>
+    facesBrokenReply(
+      (backend) => (stop.signedOut ? startApp({ backend }) : startAsCustomer({ backend })),
+      stop.path,
+      stop.go,
+      makeAnswer,
+    ),
+  )
 })

@@ -72,7 +72,9 @@ describe('delivery addresses', () => {
     expect(paged.rows.map((a: Body) => a.addressId)).toEqual([1002])
     expect(paged.total).toBe(3)
     const owner = await signInAs(backend, 'store-owner-cashier')
-    expect((await ask(backend, '/app/address/list_info', { leaderUserId: '1' }, owner)).rows).toEqual([])
+    // the shop owner sees the shop's own goods address, never the customer's
+    const ownerRows = (await ask(backend, '/app/address/list_info', { leaderUserId: '1' }, owner)).rows
+    expect(ownerRows.map((a: Body) => a.addressId)).toEqual([2001])
   })
 
   it('adds, edits and deletes, keeping one default', async () => {

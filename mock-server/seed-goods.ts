@@ -1,0 +1,142 @@
+// Head office's goods catalogue and the shops' goods orders. Prices are decimal texts in yuan, as
+// the server keeps them; one item costs 0.10 so that sums of small amounts are seen to stay exact.
+// The orders are dated relative to the day the back end starts, so the lists' default of today
+// always has something to show.
+
+import type { GoodsLine, GoodsOrderRecord, GoodsRecord, GoodsSeed } from './seed-types.ts'
+
+const GROUPS: [string, number, [string, string, string, string][]][] = [
+  // category, goods type, [name, unit, shop price, summary price]
+  [
+    '肉禽类',
+    11,
+    [
+      ['五花肉（冷鲜）', '公斤', '32.50', '30.00'],
+      ['鸡腿肉', '公斤', '21.80', '20.00'],
+      ['草鱼（鲜活）', '公斤', '18.60', '17.20'],
+    ],
+  ],
+  [
+    '蔬菜类',
+    12,
+    [
+      ['西湖莼菜', '袋', '26.00', '24.00'],
+      ['龙井茶叶（明前）', '罐', '168.00', '158.00'],
+      ['本地青菜', '公斤', '6.40', '5.80'],
+    ],
+  ],
+  [
+    '调味品',
+    13,
+    [
+      ['绍兴黄酒', '瓶', '12.50', '11.00'],
+      ['镇江香醋', '瓶', '8.90', '8.00'],
+      ['冰糖', '袋', '9.90', '9.00'],
+    ],
+  ],
+  [
+    '包装耗材',
+    14,
+    [
+      ['一次性筷子', '双', '0.10', '0.08'],
+      ['打包盒（大）', '个', '0.85', '0.70'],
+      ['外卖袋', '个', '0.35', '0.30'],
+    ],
+  ],
+]
+
+function catalogue(): GoodsRecord[] {
+  let goodsId = 7000
+  return GROUPS.flatMap(([group, goodsTypeId, items]) =>
+    items.map(([name, goodsUnit, goodsLsPrice, goodsPfPrice]) => {
+      goodsId++
+      return {
+        goodsId,
+        name,
+        group,
+        code: `HLZ${goodsId}`,
+        goodsBar: `69${String(goodsId).padStart(11, '0')}`,
+        goodsTypeId,
+        goodsUnit,
+        goodsLsPrice,
+        goodsPfPrice,
+        // the suggested retail price a shop never pays
+        goodsZdPrice: (Number(goodsLsPrice) * 1.2).toFixed(2),
+        img: `/profile/goods/${goodsId}.png`,
+      }
+    }),
+  )
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+
+/** the catalogue item as an order line */
+export function lineOf(g: GoodsRecord, count: number): GoodsLine {
+  const { group: _group, ...item } = g
+  return { ...item, count }
+}
+
+export function goodsSeed(now = new Date()): GoodsSeed {
+  const goods = catalogue()
+  const byName = (name: string) => goods.find((g) => g.name === name)!
+  const today = dayText(now)
+  const earlier = dayText(new Date(now.getTime() - 3 * 86_400_000))
+  const order = (
+    id: number,
+    fields: Partial<GoodsOrderRecord> & Pick<GoodsOrderRecord, 'orderStatus' | 'payStatus' | 'createTime'>,
+    lines: [string, number][],
+  ): GoodsOrderRecord => {
+    const stored = lines.map(([name, count]) => lineOf(byName(name), count))
+    const cents = stored.reduce((sum, l) => sum + Math.round(Number(l.goodsLsPrice) * 100) * l.count, 0)
+    return {
+      id,
+      orderId: `GD${fields.createTime.slice(0, 10).replaceAll('-', '')}${id}`,
+      shopId: 1,
+      orderType: 'OWN',
+      payType: '',
+      totalPrice: (cents / 100).toFixed(2),
+      goodsCount: stored.reduce((sum, l) => sum + l.count, 0),
+      orderCategory: String(stored.length),
+      addrId: '2001',
+      orderMemo: null,
+      orderFile: '',
+      approveMsg: '',
+      createBy: 2,
+      lines: stored,
+      ...fields,
+    }
+  }
+  return {
+    goods,
+    orders: [
+      order(
+        8001,
+        { orderStatus: '01', payStatus: '0', payType: 'balance', createTime: `${today} 08:30:00` },
+        [
+          ['五花肉（冷鲜）', 4],
+          ['绍兴黄酒', 6],
+        ],
+      ),
+      order(
+        8002,
+        {
+          orderStatus: '02',
+          payStatus: '1',
+          createTime: `${today} 09:10:00`,
+          approveMsg: '龙井茶叶本月已超配额',
+          orderMemo: '周五前送到',
+        },
+        [
+          ['龙井茶叶（明前）', 5],
+          ['一次性筷子', 200],
+        ],
+      ),
+      order(
+        8003,
+        { orderStatus: '00', payStatus: '0', payType: 'outline', createTime: `${earlier} 15:00:00` },
+        [['打包盒（大）', 300]],
+      ),
+    ],
+  }
+}
