@@ -36,3 +36,8 @@ export function submitOrder(params: object): Promise<DataReply<number | string>>
 export function queryOrder(orderId: number | string): Promise<number | string | undefined> {
   return callData<number | string>('/app/shopCart/queryOrder', { orderId })
 }
+
+/** "/app/shopCart/submitOrderTest": the server pushes a test order; the whole reply body */
+export function submitOrderTest(): Promise<unknown> {
+  return call('/app/shopCart/submitOrderTest')
+}
