@@ -1,7 +1,7 @@
 // Speed and size against the budgets: the first screen's JS+CSS (gzip) and the cold start to the
 // entry page drawn in headless Chromium with 4x CPU slowdown, as medians of several runs; and the
 // menu tab with the seeded 1,000-dish shop, rendered and scrolled at the same slowdown without a
-// long task over 50 ms.
+// long task over 50 ms; and a 100-line receipt built and encoded.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,9 +9,10 @@ import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
 import { launchBrowser, startServer } from '../e2e/support.ts'
+import { receiptBench } from './receipt.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET = { entryKiB: 150, coldStartMs: 1500, longTaskMs: 50 }
+const BUDGET = { entryKiB: 150, coldStartMs: 1500, longTaskMs: 50, receiptMs: 5 }
 const MENU_RUNS = Number(process.env.BENCH_MENU_RUNS ?? 3)
 /** 150 notches of 200 px: through six of the twenty types, 1,500 px a second at 60 frames */
 const SCROLL_NOTCHES = 150
@@ -196,5 +197,15 @@ for (const [i, m] of menus.entries()) {
   if (m.tasks.length)
     console.log(`  run ${i + 1}: ` + m.tasks.map((t) => `${t.ms.toFixed(0)} ms (${t.phase})`).join(', '))
 }
+const receipt = receiptBench()
+console.log(
+  `front receipt of ${receipt.lines} lines (${receipt.bytes} bytes) built and encoded: median ${receipt.medianMs.toFixed(2)} ms, ` +
+    `slowest ${receipt.worstMs.toFixed(2)} ms (budget ${BUDGET.receiptMs} ms) ${mark(receipt.medianMs <= BUDGET.receiptMs)}`,
+)
 process.exitCode =
-  entryKiB <= BUDGET.entryKiB && coldMs <= BUDGET.coldStartMs && longest <= BUDGET.longTaskMs ? 0 : 1
+  entryKiB <= BUDGET.entryKiB &&
+  coldMs <= BUDGET.coldStartMs &&
+  longest <= BUDGET.longTaskMs &&
+  receipt.medianMs <= BUDGET.receiptMs
+    ? 0
+    : 1

@@ -13,6 +13,7 @@ import { register as wechat } from './wechat.ts'
 import { register as sms } from './sms.ts'
 import { register as hlzcs } from './hlzcs.ts'
 import { chainFamilies } from './chain.ts'
+import { register as printer } from './printer.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -29,4 +30,5 @@ export const families: RegisterFamily[] = [
   hlzcs,
   hlzDish,
   ...chainFamilies,
+  printer,
 ]

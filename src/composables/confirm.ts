@@ -8,6 +8,8 @@ export interface ConfirmOptions {
   cancelText?: string
   /** red for an action that deletes */
   danger?: boolean
+  /** a confirm colour of the page's own, where its question asks for one */
+  confirmColor?: string
 }
 
 export async function confirmAction(question: string, opts: ConfirmOptions = {}): Promise<boolean> {
@@ -16,6 +18,7 @@ export async function confirmAction(question: string, opts: ConfirmOptions = {})
     confirmText: opts.confirmText,
     cancelText: opts.cancelText,
     ...(opts.danger ? { confirmColor: '#ee0a24' } : {}),
+    ...(opts.confirmColor ? { confirmColor: opts.confirmColor } : {}),
   })
   return confirm
 }

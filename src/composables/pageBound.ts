@@ -34,5 +34,9 @@ export function usePageAnswer<T>(event: string, onAnswer: (answer: T) => void) {
         return opened
       })
     },
+    /** stops waiting: the opened page went back without an answer */
+    close() {
+      off(event, listener)
+    },
   }
 }

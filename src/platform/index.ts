@@ -22,6 +22,9 @@ import { createWebMapView, type MapViewService } from './mapView'
 import { createMapSearch, type MapSearchService } from './mapSearch'
 import { createWebPayment, type PaymentService } from './payment'
 import { createWebLinks, type LinkService } from './links'
+import { createWebBle, type BleCentral } from './ble'
+import { createWebUsbPrinter, type UsbPrinterPlugin } from './usbPrinter'
+import { createDemoBle, createDemoUsbPrinter, demoPrinterWanted } from './demoPrinter'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -45,6 +48,8 @@ export interface Platform {
   mapSearch: MapSearchService
   payment: PaymentService
   links: LinkService
+  ble: BleCentral
+  usbPrinter: UsbPrinterPlugin
 }
 
 export const platform = {} as Platform
@@ -55,6 +60,7 @@ export function installPlatform(impls: Partial<Platform>): void {
 
 export function createWebPlatform(): Platform {
   const http = createWebHttp()
+  const demoPrinter = demoPrinterWanted(globalThis.localStorage)
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),
@@ -77,5 +83,7 @@ export function createWebPlatform(): Platform {
     mapSearch: createMapSearch(http),
     payment: createWebPayment(http),
     links: createWebLinks(),
+    ble: demoPrinter ? createDemoBle(document) : createWebBle(),
+    usbPrinter: demoPrinter ? createDemoUsbPrinter(document) : createWebUsbPrinter(),
   }
 }

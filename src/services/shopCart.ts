@@ -1,6 +1,7 @@
 // The customer's cart on the server, posted before the confirmation page opens.
 
 import { call, callData, callRecord, isOk, type CodeReply, type DataReply } from './request'
+import type { PrintOrderDetail } from '@/lib/print/records'
 
 /**
  * Posts the cart as its JSON text (`cartText` of the cart rule, the same text the confirmation
@@ -40,4 +41,9 @@ export function queryOrder(orderId: number | string): Promise<number | string | 
 /** "/app/shopCart/submitOrderTest": the server pushes a test order; the whole reply body */
 export function submitOrderTest(): Promise<unknown> {
   return call('/app/shopCart/submitOrderTest')
+}
+
+/** an order as its receipts print it, with the shop's printer records */
+export function getOrderDetail(orderId: number | string): Promise<DataReply<PrintOrderDetail>> {
+  return call('/app/shopCart/getOrderDetail', { orderId })
 }

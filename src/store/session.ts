@@ -60,6 +60,8 @@ export interface UserInfo extends Partial<Record<RoleFlag, boolean>> {
 export type SignInRecord = UserInfo & { accountData?: StoredSignIn }
 
 export interface BLEInformation {
+  /** the phone's system ("android", "ios"), for the printer code that differs between them */
+  platform: string
   deviceId: string
   notifyServiceId: string
   notifyCharaterId: string
@@ -79,6 +81,7 @@ export interface WxxcxInfo {
 
 export function emptyBLEInformation(): BLEInformation {
   return {
+    platform: '',
     deviceId: '',
     notifyServiceId: '',
     notifyCharaterId: '',

@@ -19,6 +19,8 @@ import { createSimMapView, type SimMapView } from './mapView'
 import { createSimPayment, type SimPayment } from './payment'
 import { createSimLinks, type SimLinks } from './links'
 import { createMapSearch } from '../mapSearch'
+import { createSimBle, type SimBle } from './ble'
+import { createSimUsbPrinter, type SimUsbPrinter } from './usbPrinter'
 import type { Position } from '../location'
 
 export type SimPlatform = Platform & {
@@ -40,6 +42,8 @@ export type SimPlatform = Platform & {
   mapView: SimMapView
   payment: SimPayment
   links: SimLinks
+  ble: SimBle
+  usbPrinter: SimUsbPrinter
 }
 
 export function createSimPlatform(opts: {
@@ -73,6 +77,8 @@ export function createSimPlatform(opts: {
     mapSearch: createMapSearch(http),
     payment: createSimPayment(http),
     links: createSimLinks(),
+    ble: createSimBle(),
+    usbPrinter: createSimUsbPrinter(),
   }
 }
 

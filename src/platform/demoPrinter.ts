@@ -1,0 +1,67 @@
+// The demonstration printer of a web build: a browser on a desk or laptop has no receipt printer
+// in reach, so with the local-storage entry "demoPrinter" set to "1" the app prints on simulated
+// printers and shows each receipt as a paper slip at the foot of the screen.
+
+import { receiptLines } from '@/lib/print/decode'
+import { createSimBle, type SimBle } from './sim/ble'
+import { createSimUsbPrinter, type SimUsbPrinter } from './sim/usbPrinter'
+
+export const DEMO_PRINTER_KEY = 'demoPrinter'
+
+export function demoPrinterWanted(storage: Pick<Storage, 'getItem'> | undefined): boolean {
+  try {
+    return storage?.getItem(DEMO_PRINTER_KEY) === '1'
+  } catch {
+    return false
+  }
+}
+
+/** the paper slip of the latest receipt, redrawn as its pieces arrive */
+function slip(doc: Document, title: string, lines: string[]) {
+  let layer = doc.querySelector<HTMLElement>('.demo-printer')
+  if (!layer) {
+    layer = doc.createElement('aside')
+    layer.className = 'demo-printer'
+    layer.setAttribute('aria-label', '演示打印机')
+    layer.style.cssText =
+      'position:fixed;right:8px;bottom:8px;z-index:2900;max-height:60%;overflow:auto;width:260px;' +
+      'background:#fff;box-shadow:0 2px 12px rgba(0,0,0,.3);font:12px/1.5 monospace;padding:8px'
+    const close = doc.createElement('button')
+    close.type = 'button'
+    close.textContent = '×'
+    close.setAttribute('aria-label', '关闭小票')
+    close.style.cssText = 'float:right;border:0;background:none;font-size:16px'
+    close.addEventListener('click', () => layer?.remove())
+    const head = doc.createElement('div')
+    head.className = 'demo-printer__title'
+    const paper = doc.createElement('pre')
+    paper.className = 'demo-printer__paper'
+    paper.style.cssText = 'margin:0;white-space:pre-wrap'
+    layer.append(close, head, paper)
+    doc.body.append(layer)
+  }
+  layer.querySelector('.demo-printer__title')!.textContent = `演示打印机 ${title}`
+  layer.querySelector('.demo-printer__paper')!.textContent = lines.join('\n')
+}
+
+export function createDemoBle(doc: Document): SimBle {
+  const ble = createSimBle()
+  ble.onPrinted = (deviceId) => {
+    const receipts = ble.receipts(deviceId)
+    const name = ble.devices.find((d) => d.deviceId === deviceId)?.name ?? deviceId
+    slip(doc, name, receipts.at(-1) ?? [])
+  }
+  return ble
+}
+
+export function createDemoUsbPrinter(doc: Document): SimUsbPrinter {
+  const usb = createSimUsbPrinter()
+  const print = usb.print
+  usb.print = (job, callback) =>
+    print(job, (code) => {
+      const entry = usb.printers.find((p) => p.deviceId === job.deviceId)
+      slip(doc, entry?.deviceName ?? job.deviceId, receiptLines(job.content))
+      callback(code)
+    })
+  return usb
+}
