@@ -3,7 +3,7 @@
 // specification, a set meal with its parts, a remark and a coupon.
 
 import type { ChainDb } from './chain-db.ts'
-import type { ChainOrder } from './seed-chain.ts'
+import type { ChainOrder } from './seed-types.ts'
 
 export type PrinterKindCode = 'syt' | 'hc' | 'dp'
 

@@ -4,9 +4,9 @@
 import { codeFail, codeOk, notSignedIn } from '../code-reply.ts'
 import { userByToken, type MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
-import type { ChainOrder } from '../seed-chain.ts'
+import type { ChainOrder } from '../seed-types.ts'
 import { printOrder, printerSeed, type PrinterKindCode, type SeedPrinterBind } from '../seed-printers.ts'
-import type { SeedUser } from '../seed.ts'
+import type { SeedUser } from '../seed-types.ts'
 import { serverTime } from './coupon.ts'
 import { fen, shopStaff, yuan } from './pay.ts'
 
