@@ -285,7 +285,7 @@ describe('the takeout card', () => {
     expect(toastText()).toBe('退款金额不得超过可退金额')
     await amount.setValue('0.5')
     await tapIn(card, '确定')
-    expect(refunds(app).map((r) => r.amount)).toEqual(['10.5', '0.5'])
+    expect(refunds(app).map((r) => r.amount)).toEqual(['10.50', '0.50'])
     expect(card.text()).toContain('已退¥11.00')
     expect(card.text()).toContain('等待出餐')
   })
