@@ -1,12 +1,11 @@
 // The shops' printers: one record per shop and kind, the binding history, the members who may work
 // the kitchen printer, and the order detail the receipts print from.
 
-import { codeFail, codeOk, notSignedIn } from '../code-reply.ts'
-import { userByToken, type MockDb } from '../db.ts'
+import { codeFail, codeOk } from '../code-reply.ts'
+import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
-import type { ChainOrder } from '../seed-types.ts'
 import { printOrder, printerSeed, type PrinterKindCode, type SeedPrinterBind } from '../seed-printers.ts'
-import type { SeedUser } from '../seed-types.ts'
+import type { ChainOrder, SeedUser } from '../seed-types.ts'
 import { serverTime } from './coupon.ts'
 import { fen, shopStaff, yuan } from './pay.ts'
 
@@ -74,18 +73,16 @@ export function register(router: Router, db: MockDb): void {
   const shopOf = (shopId: unknown) => chain.shops.find((s) => String(s.shopId) === String(shopId))
   const record = (shopId: unknown, type: string) => t.records.get(`${shopId}|${type}`) ?? ''
 
-  /** a signed-in member of the asked shop, or the reply that refuses */
-  function member(req: { headers: Record<string, string>; fields: Record<string, string> }) {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return { refusal: notSignedIn() }
-    if (!shopOf(req.fields.shopId)) return { refusal: codeFail('门店不存在') }
-    if (!staffOf(user, req.fields.shopId)) return { refusal: codeFail('无权操作该门店', 403) }
-    return { user }
+  /** the refusal for a user who is no member of the asked shop */
+  function notMember(user: SeedUser, shopId: string | undefined) {
+    if (!shopOf(shopId)) return codeFail('门店不存在')
+    if (!staffOf(user, shopId)) return codeFail('无权操作该门店', 403)
+    return undefined
   }
 
-  router.add('/app/shop/getShopPrinter', (req) => {
-    const { user, refusal } = member(req)
-    if (!user) return refusal
+  router.addSignedIn('/app/shop/getShopPrinter', (req, user) => {
+    const refusal = notMember(user, req.fields.shopId)
+    if (refusal) return refusal
     const { shopId } = req.fields
     return codeOk({
       shopName: shopOf(shopId)?.shopName ?? '',
@@ -95,9 +92,9 @@ export function register(router: Router, db: MockDb): void {
     })
   })
 
-  router.add('/app/shop/updateShopPrinter', (req) => {
-    const { user, refusal } = member(req)
-    if (!user) return refusal
+  router.addSignedIn('/app/shop/updateShopPrinter', (req, user) => {
+    const refusal = notMember(user, req.fields.shopId)
+    if (refusal) return refusal
     const { shopId, type } = req.fields
     if (!KINDS.includes(type)) return codeFail('打印机类型有误', 400)
     const device = parseDevice(req.fields.device)
@@ -121,18 +118,18 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({}, '绑定成功')
   })
 
-  router.add('/app/shop/bindList', (req) => {
-    const { user, refusal } = member(req)
-    if (!user) return refusal
+  router.addSignedIn('/app/shop/bindList', (req, user) => {
+    const refusal = notMember(user, req.fields.shopId)
+    if (refusal) return refusal
     const rows = t.binds
       .filter((b) => String(b.shopId) === req.fields.shopId && b.type === req.fields.type)
       .map(({ shopId: _s, type: _t, ...row }) => row)
     return codeOk({ rows, total: rows.length })
   })
 
-  router.add('/app/shop/getShopMember', (req) => {
-    const { user, refusal } = member(req)
-    if (!user) return refusal
+  router.addSignedIn('/app/shop/getShopMember', (req, user) => {
+    const refusal = notMember(user, req.fields.shopId)
+    if (refusal) return refusal
     const data = shopStaff(db, Number(req.fields.shopId)).flatMap((id) => {
       const u = db.users.find((x) => x.id === id)
       return u ? [{ userId: u.id, userName: u.nickname, nickName: u.nickname, phonenumber: u.mobile }] : []
@@ -140,9 +137,7 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data })
   })
 
-  router.add('/app/shopCart/getOrderDetail', (req) => {
-    const user = userByToken(db, req.headers.authorization)
-    if (!user) return notSignedIn()
+  router.addSignedIn('/app/shopCart/getOrderDetail', (req, user) => {
     const order = chain.orders.find((o) => String(o.orderId) === req.fields.orderId)
     if (!order) return codeFail('订单不存在')
     if (order.userId !== user.id && !staffOf(user, order.shopId)) return codeFail('无权查看该订单', 403)

@@ -1,8 +1,7 @@
 // The shop's printer records on the server: one per kind, the binding history, and the members
 // who may work the kitchen printer.
 
-import { call, callList, callRows } from './request'
-import type { CodeReply } from './shop'
+import { call, callList, callRows, type CodeReply } from './request'
 import type { PrinterBindRecord, PrinterDevice, PrinterKind } from '@/lib/print/records'
 
 /** the three records as JSON texts, empty when the shop has none of a kind */

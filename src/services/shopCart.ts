@@ -38,12 +38,12 @@ export function queryOrder(orderId: number | string): Promise<number | string | 
   return callData<number | string>('/app/shopCart/queryOrder', { orderId })
 }
 
+/** an order as its receipts print it, with the shop's printer records */
+export function getOrderDetail(orderId: number | string): Promise<PrintOrderDetail | undefined> {
+  return callRecord<PrintOrderDetail>('/app/shopCart/getOrderDetail', { orderId })
+}
+
 /** "/app/shopCart/submitOrderTest": the server pushes a test order; the whole reply body */
 export function submitOrderTest(): Promise<unknown> {
   return call('/app/shopCart/submitOrderTest')
-}
-
-/** an order as its receipts print it, with the shop's printer records */
-export function getOrderDetail(orderId: number | string): Promise<DataReply<PrintOrderDetail>> {
-  return call('/app/shopCart/getOrderDetail', { orderId })
 }

@@ -6,8 +6,9 @@ import { signIn } from '@/services/login'
 import { receiptLines } from '@/lib/print/decode'
 import { frontReceipt, kitchenTicket, sampleOrder } from '@/lib/print/receipts'
 import { emit, on } from '@/shell/events'
-import { navigateBack, startPullDownRefresh } from '@/shell/router'
+import { navigateBack, startPullDownRefresh, switchTab } from '@/shell/router'
 import { simPrinter } from '@/platform/sim/ble'
+import { unsupportedBle } from '@/platform/ble'
 import { devAccounts } from '@mock/seed'
 import { FRONT_PRINTER_ID, KITCHEN_PRINTER_ID } from '@mock/seed-printers'
 import { startApp } from '../helpers/app'
@@ -370,5 +371,82 @@ describe('leaving a search', () => {
     expect(toastText()).not.toContain('正在搜索')
     await later(3000)
     expect(app.phone.ble.calls).not.toContain('discoveredDevices')
+  })
+})
+
+describe('a browser without Bluetooth', () => {
+  it('says "当前设备不支持蓝牙打印" on the printer page and in the search', async () => {
+    const app = await startAsOwner((a) => {
+      a.phone.ble = Object.assign(a.phone.ble, unsupportedBle())
+    })
+    await open('/' + FRONT)
+    expect(toastText()).toBe('当前设备不支持蓝牙打印')
+    await byText(app.wrapper, 'button', '设备编号').trigger('click')
+    await until(NEAR)
+    expect(dialogText()).toContain('当前设备不支持蓝牙打印')
+    expect(dialogText()).not.toContain('本机蓝牙不可用')
+  })
+})
+
+describe('kitchen page from the work tab', () => {
+  it('opened without a query shows the owner’s own shop', async () => {
+    const app = await startAsOwner()
+    await open('/' + KITCHEN)
+    expect(shown(app.wrapper)).toContain(`设备编号${KITCHEN_PRINTER_ID}`)
+    expect(app.backend.requestsTo('/app/shop/getShopPrinter')[0].fields.shopId).toBe('1')
+  })
+})
+
+describe('tapping a printer', () => {
+  it('while a search still runs keeps the list, and forgets the ids of the printer found before', async () => {
+    const app = await startAsOwner()
+    app.session.BLEInformationSet({
+      ...app.session.Bluetooth.BLEInformation,
+      deviceId: 'OLD',
+      readServiceId: 'old-service',
+      readCharaterId: 'old-read',
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open(`/${NEAR}?shopId=1`)
+    await later(3000)
+    startPullDownRefresh()
+    await later(500)
+    app.phone.ble.failNext('connect')
+    await byText(app.wrapper, 'button', NEW_PRINTER).trigger('click')
+    await later(3000)
+    expect(topPage(app.wrapper).findAll('.near-print__row')).toHaveLength(4)
+    const p = simPrinter('C1', 'WriteOnly Printer')
+    p.services = [
+      { uuid: 'svc', characteristics: [{ uuid: 'w', properties: { write: true, notify: true } }] },
+    ]
+    app.phone.ble.devices.push(p)
+    startPullDownRefresh()
+    await later(3000)
+    await byText(app.wrapper, 'button', 'C1').trigger('click')
+    await later(1100)
+    expect(app.session.Bluetooth.BLEInformation).toMatchObject({
+      deviceId: 'C1',
+      readServiceId: '',
+      readCharaterId: '',
+    })
+  })
+})
+
+describe('from the work tab', () => {
+  it('the shop panel’s 收银台打印机 opens the front printer page', async () => {
+    const app = await startAsOwner()
+    await switchTab('/pages/shopOrder/work/work')
+    await until('pages/shopOrder/work/work')
+    const tile = await vi.waitFor(() => {
+      const found = app.wrapper
+        .find('[data-page="pages/shopOrder/work/work"]')
+        .findAll('.van-grid-item')
+        .find((e) => e.text() === '收银台打印机')
+      if (!found) throw new Error('no tile yet')
+      return found
+    })
+    await tile.find('.van-grid-item__content').trigger('click')
+    await until(FRONT)
+    expect(shown(app.wrapper)).toContain(`设备编号:${FRONT_PRINTER_ID}(在线)`)
   })
 })

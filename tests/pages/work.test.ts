@@ -219,6 +219,20 @@ describe('administrator panel', () => {
     expect(dialogText()).not.toContain('短信剩余')
   })
 
+  it.each<[string, unknown]>([
+    ['a text body', 'ok'],
+    ['a list', [1, 2]],
+    ['null fields', { code: 200, msg: null, balance: null }],
+    ['a record as the balance', { code: 200, msg: '查询成功', balance: { left: 3 } }],
+    ['a number as the message', { code: 200, msg: 7, balance: 'NaN' }],
+  ])('never shows undefined, null or NaN for %s', async (_, body) => {
+    const { wrapper, backend } = await workAs('admin')
+    backend.override('/sms/queryBalance', json(body))
+    await tapEntry(wrapper, '超级管理员', '短信余额查询')
+    expect(dialogText()).toContain('响应信息：')
+    expect(dialogText()).not.toMatch(/undefined|null|NaN|object/)
+  })
+
   it('shows the server’s refusal to a listed user without the administrator role', async () => {
     appSettings.superAdminUsers = [OWNER]
     const { wrapper } = await workAs('store-owner-cashier')
@@ -295,6 +309,20 @@ describe('developer-test panel', () => {
     await flushPromises()
     expect(session.userInfo.sytShopId).toBeUndefined()
     expect(stack()).toEqual([WORK])
+  })
+
+  it('lists only the sound rows of a broken shop list', async () => {
+    const { wrapper, backend } = await workAs('admin')
+    backend.override(
+      '/app/shop/listHelp',
+      json({ code: 200, rows: [null, 3, { shopId: 7, shopName: '测试店' }] }),
+    )
+    await tapEntry(wrapper, '开发测试', '收银台')
+    expect(
+      workPage(wrapper)
+        .findAll('.van-radio')
+        .map((r) => r.text()),
+    ).toEqual(['测试店'])
   })
 
   it('shows the server test’s reply and sends sales region 1', async () => {

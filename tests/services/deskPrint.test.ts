@@ -129,3 +129,16 @@ describe('the four desk prints', () => {
     expect(phone.ble.receipts(BLE)[0][0]).toBe('禾岚舟·西湖店')
   })
 })
+
+describe('a plug-in that never answers', () => {
+  it('answers false after 15 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    phone.usbPrinter.print = () => undefined
+    let printed: boolean | undefined
+    void usbPrint(Uint8Array.of(1), USB).then((v) => (printed = v))
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(printed).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(printed).toBe(false)
+  })
+})

@@ -14,8 +14,7 @@ import {
   type PrinterDevice,
 } from '@/lib/print/records'
 import { platform } from '@/platform'
-import { BLE_MESSAGES } from '@/platform/ble'
-import { blePrintSession } from '@/services/print/blePrint'
+import { adapterFailureText, blePrintSession } from '@/services/print/blePrint'
 import { printerCeshi } from '@/services/print/printerOrder'
 import { bindList, getShopPrinter, updateShopPrinter } from '@/services/printer'
 import { isOk } from '@/services/request'
@@ -43,7 +42,7 @@ export function usePrinterBinding(kind: BindingKind) {
   let waiting = false
 
   onShow(() => {
-    platform.ble.openAdapter().catch(() => msg(BLE_MESSAGES.off))
+    platform.ble.openAdapter().catch((e) => msg(adapterFailureText(e)))
     // back from the search without a pick: that search answers nothing any more
     if (waiting) {
       waiting = false

@@ -17,7 +17,8 @@ import {
   showModal,
   stopPullDownRefresh,
 } from '@/shell'
-import { useSessionStore, type BLEInformation } from '@/store/session'
+import { adapterFailureText } from '@/services/print/blePrint'
+import { emptyBLEInformation, useSessionStore, type BLEInformation } from '@/store/session'
 
 export interface NearbyDevice extends BleDevice {
   printer: boolean
@@ -44,8 +45,8 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
   function keep(fields: Partial<BLEInformation>) {
     session.BLEInformationSet({
       ...session.Bluetooth.BLEInformation,
-      platform: session.sysinfo?.platform ?? '',
       ...fields,
+      platform: session.sysinfo?.platform ?? '',
     })
   }
 
@@ -53,8 +54,11 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
     const { ble } = platform
     try {
       await ble.openAdapter()
-    } catch {
-      notice(BLE_MESSAGES.off)
+    } catch (e) {
+      const text = adapterFailureText(e)
+      notice(text)
+      // a browser without Bluetooth has nothing more to say
+      if (text === BLE_MESSAGES.unsupported) return
     }
     const state = await ble.adapterState().catch(() => ({ available: false, discovering: false }))
     if (!state.available) return notice('本机蓝牙不可用')
@@ -98,6 +102,9 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
   async function connect(row: NearbyDevice) {
     const { ble } = platform
     void ble.stopDiscovery().catch(() => undefined)
+    // a search still running would empty the list under the tap
+    timers.cancel(pending)
+    pending = undefined
     serviceId.value = 0
     writeCharacter = readCharacter = notifyCharacter = false
     answer = { deviceId: row.deviceId }
@@ -109,7 +116,8 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
       hideLoading()
       return notice('连接失败')
     }
-    keep({ deviceId: row.deviceId })
+    // the ids of a printer found before are no ids of this one
+    keep({ ...emptyBLEInformation(), deviceId: row.deviceId })
     hideLoading()
     timers.later(SERVICES_PAUSE_MS, async () => {
       try {

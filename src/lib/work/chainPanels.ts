@@ -7,12 +7,15 @@ export const TEST_AREA = { areaId: 1, areaName: '华东区' } as const
 const text = (value: unknown) =>
   value === undefined || value === null || typeof value === 'object' ? '' : String(value)
 
-/** the balance dialog's text; a balance that is empty or 0 is left out */
+/** the balance dialog's text; a balance that is empty, 0 or no count at all is left out */
 export function balanceText(body: unknown): string {
   const reply = (body ?? {}) as { msg?: unknown; balance?: unknown }
   const balance = text(reply.balance).trim()
   const head = '响应信息：' + text(reply.msg) + '\n'
-  return balance === '' || Number(balance) === 0 ? head : head + '短信剩余' + balance + '条！'
+  const count = Number(balance)
+  return balance === '' || !Number.isFinite(count) || count === 0
+    ? head
+    : head + '短信剩余' + balance + '条！'
 }
 
 // Only these fields of a messenger answer reach the screen: tokens, codes, the user's ids and the

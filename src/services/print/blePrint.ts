@@ -15,6 +15,13 @@ export const CONNECT_PAUSE_MS = 1100
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** what to tell the user when the adapter would not open */
+export function adapterFailureText(e: unknown): string {
+  return isPlatformFailure(e) && e.message === BLE_MESSAGES.unsupported
+    ? BLE_MESSAGES.unsupported
+    : BLE_MESSAGES.off
+}
+
 /** true once the phone holds a connection to the device */
 export async function connectPrinter(device: PrinterDevice): Promise<boolean> {
   const { ble } = platform
@@ -22,8 +29,7 @@ export async function connectPrinter(device: PrinterDevice): Promise<boolean> {
   try {
     await ble.openAdapter()
   } catch (e) {
-    const unsupported = isPlatformFailure(e) && e.message === BLE_MESSAGES.unsupported
-    msg(unsupported ? BLE_MESSAGES.unsupported : BLE_MESSAGES.off)
+    msg(adapterFailureText(e))
     return false
   }
   if (!deviceId) return false

@@ -14,8 +14,7 @@ import { blePrintSession } from './blePrint'
 /** the order's detail, or undefined when the server gave none */
 export async function printDetail(orderId: number | string): Promise<PrintOrderDetail | undefined> {
   try {
-    const data = (await getOrderDetail(orderId))?.data
-    return data && typeof data === 'object' ? data : undefined
+    return await getOrderDetail(orderId)
   } catch {
     return undefined
   }

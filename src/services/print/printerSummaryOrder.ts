@@ -1,6 +1,7 @@
 // Prints the cashier desk's receipts on the desk printer, over USB through the plug-in or over
 // Bluetooth LE, as the printer record's `connectType` says.
 
+import { warnLine } from '@/lib/log'
 import { platform } from '@/platform'
 import { usbPrinted } from '@/platform/usbPrinter'
 import { call } from '@/services/request'
@@ -15,14 +16,25 @@ import { parsePrinterDevice } from '@/lib/print/records'
 import { blePrintSession } from './blePrint'
 import { printDetail } from './printerOrder'
 
+/** a plug-in that never calls back counts as a failed print, so the cashier is not kept waiting */
+export const USB_ANSWER_MS = 15_000
+
 /** true when the plug-in printed the bytes on the attached printer with this id */
 export function usbPrint(bytes: Uint8Array, deviceId: string | undefined): Promise<boolean> {
   const plugin = platform.usbPrinter
   return new Promise((resolve) => {
+    const limit = setTimeout(() => {
+      warnLine('services/print/printerSummaryOrder', 'the USB printer plug-in did not answer')
+      resolve(false)
+    }, USB_ANSWER_MS)
+    const answer = (printed: boolean) => {
+      clearTimeout(limit)
+      resolve(printed)
+    }
     plugin.getUsbPrinterList((list) => {
       const entry = Array.isArray(list) && deviceId ? list.find((p) => p?.deviceId === deviceId) : undefined
-      if (!entry) return resolve(false)
-      plugin.print({ content: bytes, deviceId: entry.deviceId }, (code) => resolve(usbPrinted(code)))
+      if (!entry) return answer(false)
+      plugin.print({ content: bytes, deviceId: entry.deviceId }, (code) => answer(usbPrinted(code)))
     })
   })
 }

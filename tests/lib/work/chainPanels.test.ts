@@ -9,6 +9,7 @@ describe('SMS balance text', () => {
     ['with 0', { msg: '余额不足', balance: 0 }, '响应信息：余额不足\n'],
     ['with "0"', { msg: '余额不足', balance: '0' }, '响应信息：余额不足\n'],
     ['with an empty balance', { msg: 'ok', balance: '' }, '响应信息：ok\n'],
+    ['with a balance that is no count', { msg: 'ok', balance: 'NaN' }, '响应信息：ok\n'],
     ['with a refusal and no message', { code: 403 }, '响应信息：\n'],
     ['with no body', null, '响应信息：\n'],
   ])('%s', (_, body, text) => {
