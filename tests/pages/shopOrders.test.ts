@@ -17,7 +17,7 @@ import { topPage } from '../helpers/page'
 const ORDERS = 'pages/shop/order/index'
 const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
 // the day's place of each seeded order of shop 1, as its card and receipt number it
-const NUM = { print: '8', accepted: '3', cooked: '4', unpaid: '6', hung: '7' }
+const NUM = { print: '1', accepted: '3', cooked: '4', unpaid: '6', hung: '7' }
 
 afterEach(() => {
   vi.useRealTimers()
@@ -35,12 +35,19 @@ async function openOrders(prepare?: (app: Awaited<ReturnType<typeof startApp>>) 
   return app
 }
 
-/** runs the clock on far enough for prints to connect and write */
-async function settle(seconds = 6) {
-  for (let i = 0; i < seconds; i++) {
-    await vi.advanceTimersByTimeAsync(1000)
+/**
+ * Runs the clock on far enough for prints to connect and write; answers the toasts that showed on
+ * the way, since a print's own progress toasts follow the card's.
+ */
+async function settle(seconds = 6): Promise<string[]> {
+  const seen: string[] = []
+  for (let i = 0; i < seconds * 10; i++) {
+    await vi.advanceTimersByTimeAsync(100)
     await flushPromises()
+    const text = toastText()
+    if (text && seen.at(-1) !== text) seen.push(text)
   }
+  return seen
 }
 
 const listAsked = (app: Awaited<ReturnType<typeof startApp>>) =>
@@ -197,7 +204,7 @@ describe('the takeout card', () => {
     const app = await openOrders()
     const card = cardOf(app.wrapper, NUM.print)
     await tapIn(card, '接单')
-    await settle()
+    const seen = await settle()
     const [accept, printed] = changes(app)
     expect(accept).toMatchObject({ id: String(PRINT_ORDER_ID), orderStatus: '24' })
     expect(accept!.confirmOrderTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
@@ -206,7 +213,7 @@ describe('the takeout card', () => {
     expect(receipts).toHaveLength(2)
     expect(receipts[0]).toEqual(receipts[1])
     expect(receipts[0]!.join('\n')).toContain('东坡肉')
-    expect(toastText()).toBe('收银台小票打印成功')
+    expect(seen).toContain('收银台小票打印成功')
     expect(card.text()).toContain('*小票打印成功*')
     expect(card.text()).toContain('等待出餐')
     expect(buttonsOf(card)).toEqual(['退款', '出餐', '补打前台小票', '补打后厨小票'])
@@ -216,13 +223,25 @@ describe('the takeout card', () => {
     })
   })
 
+  it('says when the print state could not be recorded, whatever the printer did', async () => {
+    const app = await openOrders()
+    app.backend.override('/app/shopOrder/updateOrderStatusByShop', (req, real) =>
+      req.fields.printStatusStage ? { status: 200, body: { code: 500, msg: '服务器繁忙' } } : real(req),
+    )
+    await tapIn(cardOf(app.wrapper, NUM.print), '接单')
+    expect(await settle()).toContain('收银台小票打印成功，打印状态未保存')
+    expect(
+      app.backend.db.chain.orders.find((o) => o.orderId === PRINT_ORDER_ID)!.printStatusStage,
+    ).toBeUndefined()
+  })
+
   it('records a failed print as "1" and says so', async () => {
     const app = await openOrders()
     app.phone.ble.enabled = false
     await tapIn(cardOf(app.wrapper, NUM.print), '接单')
-    await settle(1)
+    const seen = await settle()
     expect(changes(app).at(-1)).toMatchObject({ printStatusStage: '1' })
-    expect(toastText()).toBe('收银台小票打印失败')
+    expect(seen).toContain('收银台小票打印失败')
   })
 
   it('a refusal refunds the whole total, locked, and leaves only the call and the fold', async () => {
@@ -329,7 +348,7 @@ describe('the takeout card', () => {
     await tapIn(card, '出餐')
     expect(changes(app).at(-1)).toMatchObject({
       orderStatus: '26',
-      confirmOrderTime: '2026-12-31 11:06:10',
+      confirmOrderTime: '2026-12-30 11:06:10',
       cookFinishTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     })
     expect(card.text()).toContain('等待用户取餐')
