@@ -30,7 +30,7 @@ async function openOrders(prepare?: (app: Awaited<ReturnType<typeof startApp>>) 
   await signIn(owner.username, owner.password)
   await flushPromises()
   await open('/' + ORDERS)
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: Date.now() })
   await settle()
   return app
 }
@@ -345,12 +345,15 @@ describe('the takeout card', () => {
     const app = await openOrders()
     await tapTab(app.wrapper, '待出餐')
     const card = cardOf(app.wrapper, NUM.accepted)
+    // ten past midnight on the phone in China is still the day before in UTC
+    vi.setSystemTime(new Date('2027-06-30T16:10:09Z'))
     await tapIn(card, '出餐')
     expect(changes(app).at(-1)).toMatchObject({
       orderStatus: '26',
       confirmOrderTime: '2026-12-30 11:06:10',
-      cookFinishTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      cookFinishTime: '2027-07-01 00:10:09',
     })
+    expect(card.text()).toContain('已用时 13时03分59秒')
     expect(card.text()).toContain('等待用户取餐')
     expect(card.text()).toContain('已用时')
     await tapIn(card, '完成')
