@@ -85,6 +85,17 @@ async function tapTab(w: VueWrapper, caption: string) {
   await flushPromises()
 }
 
+const titleBar = () => [...document.querySelectorAll('.title-bar')].at(-1)
+
+/** the title bar's shop button opens the chooser: its choices */
+async function openShopChooser(): Promise<Element[]> {
+  ;[...titleBar()!.querySelectorAll<HTMLButtonElement>('button')]
+    .find((b) => b.getAttribute('aria-label') !== '返回')!
+    .click()
+  await flushPromises()
+  return [...document.querySelectorAll('.choose-shop .van-radio')]
+}
+
 const tabs = (w: VueWrapper) =>
   topPage(w)
     .findAll('[role="tab"]')
@@ -118,7 +129,7 @@ describe('the order page', () => {
       pageSize: '10',
       shopId: '',
     })
-    expect([...document.querySelectorAll('.title-bar')].at(-1)?.textContent).toContain('禾岚舟·西湖店')
+    expect(titleBar()?.textContent).toContain('禾岚舟·西湖店')
     expect(tabs(app.wrapper)).toEqual(['全部', '新订单(1)', '未付款', '待出餐', '待取餐', '退款'])
     const card = cardOf(app.wrapper, NUM.print)
     expect(card.text()).toContain('外卖订单(立即送达)')
@@ -173,18 +184,28 @@ describe('the order page', () => {
     const app = await openOrders((a) => {
       a.backend.db.chain.shops.find((s) => s.shopId === 2)!.leaderUserId = 2
     })
-    const bar = [...document.querySelectorAll('.title-bar')].at(-1)!
-    const shopButton = [...bar.querySelectorAll<HTMLButtonElement>('button')].find(
-      (b) => b.getAttribute('aria-label') !== '返回',
-    )!
-    shopButton.click()
-    await flushPromises()
-    const choices = [...document.querySelectorAll('.choose-shop .van-radio')]
+    const choices = await openShopChooser()
     expect(choices.map((c) => c.textContent?.trim())).toContain('禾岚舟·滨江店')
     ;(choices.find((c) => c.textContent?.includes('滨江店')) as HTMLElement).click()
     await flushPromises()
     expect(listAsked(app).at(-1)).toMatchObject({ shopId: '2', orderStatus: '20' })
-    expect([...document.querySelectorAll('.title-bar')].at(-1)?.textContent).toContain('禾岚舟·滨江店')
+    expect(titleBar()?.textContent).toContain('禾岚舟·滨江店')
+  })
+
+  it.each<[string, string, string | undefined, string]>([
+    ['a clerk', 'clerk', '/app/shop/listHelpByMember', '禾岚舟·西湖店'],
+    ['a customer', 'customer', undefined, '订单管理'],
+  ])('asks %s’s shops the way the role has them', async (_, role, path, title) => {
+    const app = await startApp()
+    const account = devAccounts.find((a) => a.role === role)!
+    await signIn(account.username, account.password)
+    await open('/' + ORDERS)
+    await flushPromises()
+    const asked = app.backend.requests.filter((r) => r.path.startsWith('/app/shop/listHelp'))
+    expect(asked.map((r) => [r.path, r.fields.shopStatus])).toEqual(path ? [[path, '00']] : [])
+    expect(titleBar()?.textContent).toContain(title)
+    const choices = (await openShopChooser()).map((c) => c.textContent?.trim())
+    expect(choices).toEqual([path ? '禾岚舟·西湖店' : '请选择'])
   })
 
   it('gives a row of another kind its place without a card', async () => {
