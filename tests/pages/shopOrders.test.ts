@@ -272,6 +272,7 @@ describe('the takeout card', () => {
     const amount = card.find<HTMLInputElement>('input[aria-label="退款金额"]')
     expect(amount.element.value).toBe('125.60')
     expect(amount.element.readOnly).toBe(true)
+    expect(document.activeElement).toBe(card.find('textarea').element)
     await card.find('textarea').setValue('今日食材售完')
     await tapIn(card, '确定')
     expect(refunds(app)).toEqual([
