@@ -734,6 +734,7 @@ export function chainSeed(): ChainSeed {
     addresses: [...addresses(), ...goodsAddresses()],
     wallets: [
       { userId: 1, balance: '200.00' },
+      { userId: 13, balance: '200.00' },
       // the shop owner pays goods orders from it
       { userId: 2, balance: '3000.00' },
       { userId: 4, balance: '20000.00' },

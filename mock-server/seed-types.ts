@@ -315,12 +315,21 @@ export interface ChainOrder {
   payType?: string
   payTime?: string
   /** "0" a hung dine-in order: served first, paid later */
-  orderGuadan?: '0' | '1'
+  orderGuadan?: string
   /** set once the customer rated the order */
   evaluateId?: number
   /** the pickup number */
   orderNum?: string
+  /** phone times "yyyy-MM-dd hh:mm:ss" of accepting and of cooked */
+  confirmOrderTime?: string
+  cookFinishTime?: string
   finishTime?: string
+  /** yuan refunded so far, two decimals */
+  refundPrice?: string
+  refundReason?: string
+  /** "0" printed, "1" failed, absent before any print */
+  printStatusStage?: string
+  printStatusCook?: string
 }
 
 /** a customer's delivery address, every field text as the address forms send them */

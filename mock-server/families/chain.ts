@@ -17,6 +17,7 @@ import { register as mapsvc } from './mapsvc.ts'
 import { register as shopStoreUp } from './shopStoreUp.ts'
 import { register as news } from './news.ts'
 import { register as orderGoods } from './orderGoods.ts'
+import { register as shopOrder } from './shopOrder.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -65,4 +66,5 @@ export const chainFamilies: RegisterFamily[] = [
   shopStoreUp,
   news,
   orderGoods,
+  shopOrder,
 ]

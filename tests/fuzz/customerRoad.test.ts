@@ -6,10 +6,12 @@ import { afterEach, describe, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { switchTab } from '@/shell/router'
 import { useSessionStore } from '@/store/session'
+import { signIn } from '@/services/login'
+import { devAccounts } from '@mock/seed'
 import { startApp } from '../helpers/app'
 import { clickIfThere, facesBrokenReply, SHAPES, tapIfThere } from '../helpers/fuzz'
 import { customer, open, startAsCustomer } from '../helpers/customer'
-import { tap, type } from '../helpers/page'
+import { tap, topPage, type } from '../helpers/page'
 
 type App = Awaited<ReturnType<typeof startApp>>
 
@@ -43,6 +45,18 @@ const pay = async (app: App) => {
   await open('/pages/cart/selectPayModel?orderId=5001&amt=24.20&shopName=x&orderType=food')
   await clickIfThere(app.wrapper, '[aria-label="余额支付"]')
   await tapIfThere(app.wrapper, '支付')
+}
+
+/** the shop owner's order page, on one of its tabs */
+const shopOrders = async (app: App, tab = '新订单') => {
+  const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
+  await signIn(owner.username, owner.password)
+  await open('/pages/shop/order/index')
+  const shown = topPage(app.wrapper)
+    .findAll('[role="tab"]')
+    .find((t) => t.text().startsWith(tab))
+  await shown?.trigger('click')
+  await flushPromises()
 }
 
 const STOPS: Stop[] = [
@@ -80,6 +94,23 @@ const STOPS: Stop[] = [
   { path: '/app/shopCart/queryOrder', go: () => open('/pages/cart/payResult?orderId=5001&amt=24.20') },
   { path: '/app/address/getInfoById', go: () => open('/pages/set/address_update?id=1001') },
   { path: '/app/order/list', go: ordersTab },
+  { path: '/app/shop/listHelp', go: (app) => shopOrders(app) },
+  { path: '/app/shopOrder/selectOrdersByShop', go: (app) => shopOrders(app) },
+  {
+    path: '/app/shopOrder/updateOrderStatusByShop',
+    go: async (app) => {
+      await shopOrders(app, '未付款')
+      await tapIfThere(app.wrapper, '完成')
+    },
+  },
+  {
+    path: '/app/pay/refund',
+    go: async (app) => {
+      await shopOrders(app)
+      await tapIfThere(app.wrapper, '拒绝')
+      await tapIfThere(app.wrapper, '确定')
+    },
+  },
 ]
 
 afterEach(() => {
