@@ -15,6 +15,8 @@ export default defineConfig({
     vue(),
     Components({
       resolvers: [VantResolver()],
+      // the statistics panel's page copy would take the panel's own name
+      globs: ['src/components/**/*.vue', '!src/components/nav/statistical-page.vue'],
       // the unit tests mount every control, so their run writes the full list; a build would shrink it
       dts: process.env.VITEST ? 'src/components.d.ts' : false,
     }),

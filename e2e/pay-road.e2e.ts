@@ -3,25 +3,15 @@
 // result, while a second phone signed in as shop 1's owner rings.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
-import { openPhone, useServerAndBrowser } from './support'
+import { openPhone, signInByHand, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
 
-const account = (role: RoleName) => devAccounts.find((a) => a.role === role)!
 const BELL = '/image/bellmp3/dingdong_newOrdersBell.mp3'
 
-async function signIn(page: Page, role: RoleName) {
-  const { username, password } = account(role)
-  await page.goto(env.server.url + '#/pages/public/login')
-  const login = page.locator('[data-page="pages/public/login"]')
-  await login.getByPlaceholder('请输入手机号码').fill(username)
-  await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-  // back on the home page, signed in
-  await login.waitFor({ state: 'detached' })
-}
+// back on the home page, signed in
+const signIn = (page: Page, role: RoleName) => signInByHand(page, env.server.url, role)
 
 describe('pay road', () => {
   it('takes a takeout cart to a paid order that rings the shop owner’s phone', async () => {

@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { startMockServer, type MockServer } from '@mock/http'
+import { devAccounts } from '@mock/seed'
+import type { RoleName } from '@mock/seed-types'
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -52,6 +54,17 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
   })
   page.on('pageerror', (e) => errors.push(e.message))
   return { context, page, errors }
+}
+
+/** signs the seeded user of the role in on the sign-in page, as a user types it */
+export async function signInByHand(page: Page, serverUrl: string, role: RoleName): Promise<void> {
+  const { username, password } = devAccounts.find((a) => a.role === role)!
+  await page.goto(serverUrl + '#/pages/public/login')
+  const login = page.locator('[data-page="pages/public/login"]')
+  await login.getByPlaceholder('请输入手机号码').fill(username)
+  await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await login.waitFor({ state: 'detached' })
 }
 
 export async function entryDrawn(page: Page): Promise<void> {

@@ -157,3 +157,13 @@ export const devSmsCodes: { register: string; reset: string } = { register: '246
 export function defaultSeed(): Seed {
   return structuredClone({ users: seedUsers, shops: seedShops, smsCodes: devSmsCodes, release: null })
 }
+
+/** the chain's sales regions, as the server names them */
+export const seedSalesAreas: { areaId: number; areaName: string }[] = [
+  { areaId: 1, areaName: '华东区' },
+  { areaId: 2, areaName: '华南区' },
+  { areaId: 3, areaName: '华北区' },
+]
+
+/** messages left on the server's SMS account */
+export const seedSmsBalance = 8650

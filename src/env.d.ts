@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_API_DEBUG?: string
   readonly VITE_SUPER_ADMIN_USERS?: string
   readonly VITE_DEV_TEST_USERS?: string
+  readonly VITE_DEV_TEST_PANEL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_ALIPAY_MINI_PROGRAM_APP_ID?: string
   readonly VITE_ALIPAY_SCHEME_RELAY_URL?: string

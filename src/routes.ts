@@ -219,14 +219,23 @@ const ROWS: RowSpec[] = [
   { path: 'pages/my/coupon/shopsName' },
 ]
 
-// the four rows under components/ are pages too; other components are not
-const modules = import.meta.glob<PageModule>([
-  './pages/**/*.vue',
-  './components/map-select/index.vue',
-  './components/map-select/address-search.vue',
-  './components/bbs/bbs-detail.vue',
-  './components/nav/statistical-page.vue',
-])
+// the four rows under components/ are pages too; other components are not. The developer test
+// pages come only with a build that carries the developer-test panel (a development build, or
+// VITE_DEV_TEST_PANEL=true); the test is written out so that other builds drop their code.
+const modules = {
+  ...import.meta.glob<PageModule>([
+    './pages/**/*.vue',
+    '!./pages/test/**',
+    '!./pages/my/VoiceTest.vue',
+    './components/map-select/index.vue',
+    './components/map-select/address-search.vue',
+    './components/bbs/bbs-detail.vue',
+    './components/nav/statistical-page.vue',
+  ]),
+  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TEST_PANEL === 'true'
+    ? import.meta.glob<PageModule>(['./pages/test/**/*.vue', './pages/my/VoiceTest.vue'])
+    : {}),
+}
 
 export const routes: RouteRow[] = ROWS.map((row) => {
   const page = modules[`./${row.path}.vue`] as RouteRow['page']

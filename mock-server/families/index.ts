@@ -10,6 +10,8 @@ import { register as checkUpdate } from './checkUpdate.ts'
 import { register as messenger } from './messenger.ts'
 import { register as upload } from './upload.ts'
 import { register as wechat } from './wechat.ts'
+import { register as sms } from './sms.ts'
+import { register as hlzcs } from './hlzcs.ts'
 import { chainFamilies } from './chain.ts'
 import { register as printer } from './printer.ts'
 
@@ -24,6 +26,8 @@ export const families: RegisterFamily[] = [
   messenger,
   upload,
   wechat,
+  sms,
+  hlzcs,
   hlzDish,
   ...chainFamilies,
   printer,

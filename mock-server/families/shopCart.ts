@@ -120,6 +120,13 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data: state })
   })
 
+  // the new-order push without an order: the tester's own phones ring
+  router.addSignedIn('/app/shopCart/submitOrderTest', (_req, user) => {
+    const message = { type: 'order', msg: '您有新的订单，请及时处理', orderId: 0, test: true }
+    db.push(user.id, message)
+    return codeOk({ data: message }, '推送成功')
+  })
+
   router.addSignedIn('/app/shopCart/shopcart', (req, user) => {
     const lines = cartLines(req.fields.text)
     if (!lines) return codeFail('购物车数据有误')

@@ -42,3 +42,8 @@ export function queryOrder(orderId: number | string): Promise<number | string | 
 export function getOrderDetail(orderId: number | string): Promise<PrintOrderDetail | undefined> {
   return callRecord<PrintOrderDetail>('/app/shopCart/getOrderDetail', { orderId })
 }
+
+/** "/app/shopCart/submitOrderTest": the server pushes a test order; the whole reply body */
+export function submitOrderTest(): Promise<unknown> {
+  return call('/app/shopCart/submitOrderTest')
+}

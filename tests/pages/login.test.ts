@@ -6,6 +6,7 @@ import type { RoleName } from '@mock/seed-types'
 import { navigateTo } from '@/shell/router'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { startApp } from '../helpers/app'
+import { until } from '../helpers/customer'
 import { toastText } from '../helpers/dom'
 import { button, field, stackRoutes, tap, type } from '../helpers/page'
 
@@ -119,10 +120,10 @@ describe('sign-in page', () => {
     const { wrapper } = await openLogin()
     await signInAs(wrapper, account(role).username, account(role).password)
     const asked = warn.mock.calls.flat().join(' ')
-    // the work tab is not built yet: the router names it and stays where it is
     if (toWork) {
-      expect(asked).toContain('switchTab failed: page "pages/shopOrder/work/work" is not built yet')
-      expect(stackRoutes()).toEqual(['pages/index/index', 'pages/public/login'])
+      // the tab switch closes the sign-in page
+      await until('pages/shopOrder/work/work')
+      expect(stackRoutes()).toEqual(['pages/shopOrder/work/work'])
     } else {
       expect(asked).not.toContain('switchTab')
       expect(stackRoutes()).toEqual(['pages/index/index'])
