@@ -22,9 +22,9 @@ import { createWebMapView, type MapViewService } from './mapView'
 import { createMapSearch, type MapSearchService } from './mapSearch'
 import { createWebPayment, type PaymentService } from './payment'
 import { createWebLinks, type LinkService } from './links'
-import { createWebBle, type BleCentral } from './ble'
-import { createWebUsbPrinter, type UsbPrinterPlugin } from './usbPrinter'
-import { createDemoBle, createDemoUsbPrinter, demoPrinterWanted } from './demoPrinter'
+import type { BleCentral } from './ble'
+import type { UsbPrinterPlugin } from './usbPrinter'
+import { lazyService } from './lazy'
 
 export interface Platform {
   storage: KeyValueStorage
@@ -54,13 +54,34 @@ export interface Platform {
 
 export const platform = {} as Platform
 
+const BLE_METHODS: readonly (keyof BleCentral)[] = [
+  'openAdapter',
+  'adapterState',
+  'connectedDevices',
+  'startDiscovery',
+  'stopDiscovery',
+  'discoveredDevices',
+  'connect',
+  'disconnect',
+  'services',
+  'characteristics',
+  'write',
+]
+
+const USB_PRINTER_METHODS: readonly (keyof UsbPrinterPlugin)[] = [
+  'getUsbPrinterList',
+  'print',
+  'sendDisplay',
+  'inputListener',
+  'closeListener',
+]
+
 export function installPlatform(impls: Partial<Platform>): void {
   Object.assign(platform, impls)
 }
 
 export function createWebPlatform(): Platform {
   const http = createWebHttp()
-  const demoPrinter = demoPrinterWanted(globalThis.localStorage)
   return {
     storage: createWebStorage(),
     secureStorage: createWebSecureStorage(),
@@ -83,7 +104,11 @@ export function createWebPlatform(): Platform {
     mapSearch: createMapSearch(http),
     payment: createWebPayment(http),
     links: createWebLinks(),
-    ble: demoPrinter ? createDemoBle(document) : createWebBle(),
-    usbPrinter: demoPrinter ? createDemoUsbPrinter(document) : createWebUsbPrinter(),
+    // only the printer pages and the print modules need these
+    ble: lazyService<BleCentral>(() => import('./printers').then((m) => m.browserBle()), BLE_METHODS),
+    usbPrinter: lazyService<UsbPrinterPlugin>(
+      () => import('./printers').then((m) => m.browserUsbPrinter()),
+      USB_PRINTER_METHODS,
+    ),
   }
 }

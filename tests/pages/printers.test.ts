@@ -396,3 +396,38 @@ describe('kitchen page from the work tab', () => {
     expect(app.backend.requestsTo('/app/shop/getShopPrinter')[0].fields.shopId).toBe('1')
   })
 })
+
+describe('tapping a printer', () => {
+  it('while a search still runs keeps the list, and forgets the ids of the printer found before', async () => {
+    const app = await startAsOwner()
+    app.session.BLEInformationSet({
+      ...app.session.Bluetooth.BLEInformation,
+      deviceId: 'OLD',
+      readServiceId: 'old-service',
+      readCharaterId: 'old-read',
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await open(`/${NEAR}?shopId=1`)
+    await later(3000)
+    startPullDownRefresh()
+    await later(500)
+    app.phone.ble.failNext('connect')
+    await byText(app.wrapper, 'button', NEW_PRINTER).trigger('click')
+    await later(3000)
+    expect(topPage(app.wrapper).findAll('.near-print__row')).toHaveLength(4)
+    const p = simPrinter('C1', 'WriteOnly Printer')
+    p.services = [
+      { uuid: 'svc', characteristics: [{ uuid: 'w', properties: { write: true, notify: true } }] },
+    ]
+    app.phone.ble.devices.push(p)
+    startPullDownRefresh()
+    await later(3000)
+    await byText(app.wrapper, 'button', 'C1').trigger('click')
+    await later(1100)
+    expect(app.session.Bluetooth.BLEInformation).toMatchObject({
+      deviceId: 'C1',
+      readServiceId: '',
+      readCharaterId: '',
+    })
+  })
+})

@@ -3,8 +3,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebBle, BLE_MESSAGES, type WebBluetooth } from '@/platform/ble'
 import { createWebUsbPrinter, type WebUsb } from '@/platform/usbPrinter'
-import { demoPrinterWanted } from '@/platform/demoPrinter'
+import { createDemoBle, demoPrinterWanted } from '@/platform/demoPrinter'
+import { receiptLines } from '@/lib/print/decode'
+import { frontReceipt, sampleOrder } from '@/lib/print/receipts'
 import { installPlatform } from '@/platform'
+import { lazyService } from '@/platform/lazy'
 import { connectPrinter } from '@/services/print/blePrint'
 import { toastText } from '../helpers/dom'
 
@@ -202,5 +205,41 @@ describe('demonstration printer', () => {
     [null, false],
   ])('the entry %j asks for it: %s', (value, wanted) => {
     expect(demoPrinterWanted({ getItem: () => value })).toBe(wanted)
+  })
+})
+
+describe('a service loaded when first used', () => {
+  it('loads once and answers promise and callback methods alike', async () => {
+    const load = vi.fn(async () => ({
+      twice: async (n: number) => n * 2,
+      tell: (cb: (v: string) => void) => cb('told'),
+    }))
+    const service = lazyService(load, ['twice', 'tell'])
+    expect(load).not.toHaveBeenCalled()
+    expect(await service.twice(21)).toBe(42)
+    const told = await new Promise((resolve) => service.tell(resolve))
+    expect(told).toBe('told')
+    expect(load).toHaveBeenCalledOnce()
+  })
+})
+
+describe('demonstration printer slip', () => {
+  it('shows the latest receipt a printer took, and closes', async () => {
+    const ble = createDemoBle(document)
+    const id = 'DC:0D:30:5A:21:09'
+    await ble.connect(id)
+    const data = frontReceipt(sampleOrder(), '1')
+    for (let at = 0; at < data.length; at += 20) {
+      await ble.write(
+        id,
+        '0000ff00-0000-1000-8000-00805f9b34fb',
+        '0000ff02-0000-1000-8000-00805f9b34fb',
+        data.slice(at, at + 20),
+      )
+    }
+    expect(document.querySelector('.demo-printer__title')?.textContent).toBe('演示打印机 Printer-58 新机')
+    expect(document.querySelector('.demo-printer__paper')?.textContent).toBe(receiptLines(data).join('\n'))
+    document.querySelector<HTMLButtonElement>('[aria-label="关闭小票"]')!.click()
+    expect(document.querySelector('.demo-printer')).toBeNull()
   })
 })

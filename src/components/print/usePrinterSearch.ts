@@ -18,7 +18,7 @@ import {
   stopPullDownRefresh,
 } from '@/shell'
 import { adapterFailureText } from '@/services/print/blePrint'
-import { useSessionStore, type BLEInformation } from '@/store/session'
+import { emptyBLEInformation, useSessionStore, type BLEInformation } from '@/store/session'
 
 export interface NearbyDevice extends BleDevice {
   printer: boolean
@@ -45,8 +45,8 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
   function keep(fields: Partial<BLEInformation>) {
     session.BLEInformationSet({
       ...session.Bluetooth.BLEInformation,
-      platform: session.sysinfo?.platform ?? '',
       ...fields,
+      platform: session.sysinfo?.platform ?? '',
     })
   }
 
@@ -102,6 +102,9 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
   async function connect(row: NearbyDevice) {
     const { ble } = platform
     void ble.stopDiscovery().catch(() => undefined)
+    // a search still running would empty the list under the tap
+    timers.cancel(pending)
+    pending = undefined
     serviceId.value = 0
     writeCharacter = readCharacter = notifyCharacter = false
     answer = { deviceId: row.deviceId }
@@ -113,7 +116,8 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
       hideLoading()
       return notice('连接失败')
     }
-    keep({ deviceId: row.deviceId })
+    // the ids of a printer found before are no ids of this one
+    keep({ ...emptyBLEInformation(), deviceId: row.deviceId })
     hideLoading()
     timers.later(SERVICES_PAUSE_MS, async () => {
       try {
