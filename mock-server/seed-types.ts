@@ -272,6 +272,18 @@ export interface ChainOrder {
   cartText?: string
   payType?: string
   payTime?: string
+  /** the shop's side: "0" a hung dine-in order */
+  orderGuadan?: string
+  /** phone times "yyyy-MM-dd hh:mm:ss" of accepting and of cooked */
+  confirmOrderTime?: string
+  cookFinishTime?: string
+  finishTime?: string
+  /** yuan refunded so far, two decimals */
+  refundPrice?: string
+  refundReason?: string
+  /** "0" printed, "1" failed, absent before any print */
+  printStatusStage?: string
+  printStatusCook?: string
 }
 
 /** a customer's delivery address, every field text as the address forms send them */

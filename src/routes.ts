@@ -87,7 +87,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/my/trade/trans' },
   { path: 'pages/my/trade/items' },
   { path: 'pages/shop/shopMainten/dishTypeAdd' },
-  { path: 'pages/shop/shopMainten/sytIndex' },
+  { path: 'pages/shop/shopMainten/sytIndex', title: '收银台' },
   { path: 'pages/shop/shopMainten/dishTypeList', title: '菜品类别', buttons: [SHOP_BUTTON] },
   { path: 'pages/shop/shopMainten/shopApply', title: '门店完善', buttons: [SHOP_BUTTON] },
   {
@@ -117,7 +117,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/shop/print/printList', title: '收银台打印机' },
   { path: 'pages/shop/print/bleConnect', title: '搜索打印机', pullDownRefresh: true },
   { path: 'pages/shop/print/near_print', title: '附近打印机', pullDownRefresh: true },
-  { path: 'pages/store_operation/orde_set' },
+  { path: 'pages/store_operation/orde_set', title: '订单相关设置' },
   { path: 'pages/shop/print/hcPrintList', title: '后厨打印机' },
   { path: 'pages/shop/clerk/clerkList', title: '店员管理', buttons: [SHOP_BUTTON] },
   { path: 'pages/shop/clerk/clerkAdd' },

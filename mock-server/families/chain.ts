@@ -14,6 +14,7 @@ import { register as shopCart } from './shopCart.ts'
 import { register as address } from './address.ts'
 import { register as pay } from './pay.ts'
 import { register as mapsvc } from './mapsvc.ts'
+import { register as shopOrder } from './shopOrder.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -56,4 +57,5 @@ export const chainFamilies: RegisterFamily[] = [
   address,
   pay,
   mapsvc,
+  shopOrder,
 ]

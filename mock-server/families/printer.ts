@@ -55,7 +55,7 @@ function parseDevice(text: string | undefined): Record<string, unknown> | undefi
 }
 
 /** the order's number at the counter: its place among the shop's orders of that day */
-function orderNumOf(orders: ChainOrder[], order: ChainOrder): string {
+export function orderNumOf(orders: ChainOrder[], order: ChainOrder): string {
   const day = order.createTime.slice(0, 10)
   const sameDay = orders
     .filter((o) => o.shopId === order.shopId && o.createTime.slice(0, 10) === day)

@@ -35,7 +35,8 @@ export async function startCustomerApp(opts: StartOptions & { signedIn?: boolean
 
 /** the route on top once the page's code has loaded, which happens outside any fake clock */
 export async function until(route: string): Promise<void> {
-  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(route))
+  // a page's first import can take a while when every test file runs at once
+  await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe(route), { timeout: 5000 })
   await flushPromises()
 }
 
