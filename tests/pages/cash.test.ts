@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { json } from '@mock/reply'
+import { on } from '@/shell/events'
 import type { MockBackend } from '@mock/backend'
 import { DESK_USB_PRINTER_ID } from '@mock/seed-printers'
 import { dialogText, toastLog, toastText } from '../helpers/dom'
@@ -333,5 +334,43 @@ describe('the cash page', () => {
       await settle()
     }
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+  })
+  it('announces the amounts at opening with no discount', async () => {
+    const { wrapper } = await openCashDesk()
+    const heard: unknown[] = []
+    on('changePrice', (p: unknown) => heard.push(p))
+    await dish(wrapper, '叫花鸡')
+    await pay(wrapper)
+    expect(heard).toEqual([{ subPrice: 0, disPrice: '88.00' }])
+  })
+
+  it.each([
+    ['no reply yet', undefined, '待支付', ''],
+    ['"0"', { flag: '0', orderId: 1 }, '支付中', '支付中!'],
+    ['"2"', { flag: '2', orderId: 1 }, '支付疑似失败，稍后请到账单中查看！', '支付失败!'],
+  ])('shows the scan popup’s status for %s', async (_, data, status, toast) => {
+    const { wrapper, backend, phone } = await openCashDesk()
+    const toasts = toastLog()
+    backend.override('/app/syt/queryOrder', json({ code: 200, data: { flag: '0' } }))
+    if (data) backend.override('/app/syt/submitSytOrder', json({ code: 200, data }))
+    await dish(wrapper, '叫花鸡')
+    await pay(wrapper)
+    await byText(wrapper, '.money__way', '微信/支付宝').trigger('click')
+    if (data) phone.usbPrinter.scan('281234567890123456')
+    await settle()
+    expect(document.querySelector('.money__status')?.textContent?.trim()).toBe(status)
+    if (toast) expect(toasts).toContain(toast)
+    expect(popupText('扫码收款')).toContain('付款码')
+    expect(popupText('扫码收款')).not.toContain('7890123456')
+  })
+
+  it('drops the sale and opens a fresh cash page on the scan popup’s 关闭', async () => {
+    const { wrapper } = await openCashDesk()
+    await dish(wrapper, '叫花鸡')
+    await pay(wrapper)
+    await byText(wrapper, '.money__way', '微信/支付宝').trigger('click')
+    await tapIn('扫码收款', '关闭')
+    await vi.waitFor(() => expect(lines(wrapper)).toEqual([]))
+    expect(stackRoutes().filter((r) => r === CASH)).toHaveLength(1)
   })
 })
