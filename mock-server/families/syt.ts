@@ -130,7 +130,9 @@ export function register(router: Router, db: MockDb): void {
     order.discountAmt = String(params.discountPrice)
     order.packingPrice = '0.00'
     order.distributePrice = '0.00'
-    order.orderMemo = String(params.remarkInfo ?? '').slice(0, 200)
+    // a held order settled without a remark keeps the one it was hung with
+    const remark = String(params.remarkInfo ?? '').slice(0, 200)
+    if (remark || !order.orderMemo) order.orderMemo = remark
     order.cartText = String(params.cartList)
     order.desk = { ...order.desk!, lines: sent }
   }

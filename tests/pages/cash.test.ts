@@ -373,4 +373,27 @@ describe('the cash page', () => {
     await vi.waitFor(() => expect(lines(wrapper)).toEqual([]))
     expect(stackRoutes().filter((r) => r === CASH)).toHaveLength(1)
   })
+  it.each([
+    ['held back with code 500', json({ code: 500, msg: 'x' }, 500), ''],
+    ['lost on the way', 'fail' as const, '操作失败'],
+    ['answered without parts', json({ code: 200, data: { goods: [{ taocai: [] }] } }), '该套菜没有明细菜品'],
+  ])('adds no set meal whose parts are %s and hides 套餐添加中', async (_, answer, shown) => {
+    const { wrapper, backend } = await openCashDesk()
+    const toasts = toastLog()
+    backend.override('/app/hlzDish/getTaocaiData', answer)
+    await dish(wrapper, '单人套餐')
+    expect(lines(wrapper)).toEqual([])
+    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    if (shown) expect(toasts.join('|')).toContain(shown)
+  })
+
+  it('says 操作失败 when the held orders do not come, and shows none', async () => {
+    const { wrapper, backend } = await openCashDesk()
+    const toasts = toastLog()
+    backend.override('/app/syt/queryGuaDanDatas', 'fail')
+    await button(wrapper, '取单').trigger('click')
+    await settle()
+    expect(toasts).toContain('操作失败')
+    expect(page(wrapper).findAll('.gua-dan__entry')).toEqual([])
+  })
 })
