@@ -396,4 +396,23 @@ describe('the cash page', () => {
     expect(toasts).toContain('操作失败')
     expect(page(wrapper).findAll('.gua-dan__entry')).toEqual([])
   })
+  it('says once that the desk has no customer display when the plug-in has none', async () => {
+    const { wrapper, phone } = await openCashDesk()
+    expect(page(wrapper).text()).not.toContain('客显屏')
+    phone.usbPrinter.sendDisplay = (_text, answer) => answer?.({ code: '404' })
+    await dish(wrapper, '叫花鸡')
+    expect(page(wrapper).find('[role="note"]').text()).toBe('当前设备没有客显屏，顾客看不到金额')
+  })
+
+  it('signs the cashier out from the menu after asking, and 会员 does nothing', async () => {
+    const { wrapper, session } = await openCashDesk()
+    await byText(wrapper, '.nav-index__entry', '会员').trigger('click')
+    await flushPromises()
+    expect(stackRoutes().at(-1)).toBe(CASH)
+    await byText(wrapper, '.nav-index__entry', '退出').trigger('click')
+    await flushPromises()
+    expect(dialogText()).toContain('确定要退出吗？')
+    await confirmDialog()
+    expect(session.hasLogin).toBe(false)
+  })
 })

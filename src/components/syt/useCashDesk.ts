@@ -5,7 +5,6 @@ import { computed, ref } from 'vue'
 import { hideLoading, setNavigationBarTitle, showLoading } from '@/shell'
 import { msg, replyText } from '@/api'
 import { useBusySubmit, usePageEvent } from '@/composables'
-import { platform } from '@/platform'
 import { isNoReply, isOk } from '@/services/request'
 import { getWaimaiDishList, type MenuType } from '@/services/menu'
 import { getTaocaiData, guadan, type GuaDanOrder } from '@/services/syt'
@@ -28,6 +27,7 @@ import {
 import { hangParams, orderIdOf } from '@/lib/desk/sytOrder'
 import { warnLine } from '@/lib/log'
 import { recordPrint } from './useDeskPayment'
+import { showOnDisplay } from './customerDisplay'
 
 const SOURCE = 'pages/syt/cash/index'
 
@@ -119,7 +119,7 @@ export function useCashDesk(shopOf: () => number) {
 
   function add(dish: DeskDish) {
     if (locked()) return
-    platform.usbPrinter.sendDisplay({ price: 0, type: 'total' })
+    showOnDisplay(0, 'total')
     return runAdd(async () => {
       if (!isSetMeal(dish)) return setCart(addDish(cart.value, dish))
       const parts = await servedParts(dish)
