@@ -9,6 +9,8 @@ import { useSessionStore } from '@/store/session'
 import { createMockBackend, type MockBackend, type Override } from '@mock/backend'
 import { json } from '@mock/reply'
 import type { MockHandler, MockReply, MockRequest } from '@mock/types'
+import { signIn } from '@/services/login'
+import { devAccounts } from '@mock/seed'
 import { startApp } from '../helpers/app'
 import { customer, open, startAsCustomer } from '../helpers/customer'
 import { tap, topPage, type } from '../helpers/page'
@@ -58,6 +60,18 @@ const pay = async (app: App) => {
   await tapIfThere(app.wrapper, '支付')
 }
 
+/** the shop owner's order page, on one of its tabs */
+const shopOrders = async (app: App, tab = '新订单') => {
+  const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
+  await signIn(owner.username, owner.password)
+  await open('/pages/shop/order/index')
+  const shown = topPage(app.wrapper)
+    .findAll('[role="tab"]')
+    .find((t) => t.text().startsWith(tab))
+  await shown?.trigger('click')
+  await flushPromises()
+}
+
 const STOPS: Stop[] = [
   { path: '/app/basedata/getNearShopList', go: home },
   { path: '/app/hlzcy/advert/list', go: home },
@@ -92,6 +106,23 @@ const STOPS: Stop[] = [
   { path: '/app/pay/getPayInfo', go: pay },
   { path: '/app/shopCart/queryOrder', go: () => open('/pages/cart/payResult?orderId=5001&amt=24.20') },
   { path: '/app/address/getInfoById', go: () => open('/pages/set/address_update?id=1001') },
+  { path: '/app/shop/listHelp', go: (app) => shopOrders(app) },
+  { path: '/app/shopOrder/selectOrdersByShop', go: (app) => shopOrders(app) },
+  {
+    path: '/app/shopOrder/updateOrderStatusByShop',
+    go: async (app) => {
+      await shopOrders(app, '未付款')
+      await tapIfThere(app.wrapper, '完成')
+    },
+  },
+  {
+    path: '/app/pay/refund',
+    go: async (app) => {
+      await shopOrders(app)
+      await tapIfThere(app.wrapper, '拒绝')
+      await tapIfThere(app.wrapper, '确定')
+    },
+  },
 ]
 
 /** a reply's lists, wherever the road's endpoints keep them */
