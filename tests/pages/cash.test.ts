@@ -415,4 +415,17 @@ describe('the cash page', () => {
     await confirmDialog()
     expect(session.hasLogin).toBe(false)
   })
+  it('records a hang whose receipt did not print as print state "1" and says so', async () => {
+    const { wrapper, backend, phone } = await openCashDesk()
+    const toasts = toastLog()
+    phone.usbPrinter.willAnswer('500')
+    await dish(wrapper, '叫花鸡')
+    await hang(wrapper, 'B2')
+    await vi.waitFor(() =>
+      expect(backend.requestsTo('/app/shopOrder/updateOrderStatusByShop')).toHaveLength(1),
+    )
+    expect(backend.requestsTo('/app/shopOrder/updateOrderStatusByShop')[0].fields.printStatusStage).toBe('1')
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('收银台小票打印失败'))
+    expect(lines(wrapper)).toEqual([])
+  })
 })

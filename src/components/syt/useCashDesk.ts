@@ -9,6 +9,7 @@ import { isNoReply, isOk } from '@/services/request'
 import { getWaimaiDishList, type MenuType } from '@/services/menu'
 import { getTaocaiData, guadan, type GuaDanOrder } from '@/services/syt'
 import { printerSyt } from '@/services/print/printerSummaryOrder'
+import { printCopies } from '@/services/print/printerOrder'
 import { recordsOf } from '@/lib/rows'
 import { selectSpecs, initSpecsText } from '@/lib/dish'
 import {
@@ -33,13 +34,10 @@ const SOURCE = 'pages/syt/cash/index'
 
 export type DeskMode = 'goods' | 'specs' | 'guaDan' | 'pay'
 
-/** the two cashier receipts of an order; the second one's answer is recorded */
+/** the two cashier receipts of an order, right after each other; printed only when both did */
 export async function printTwice(orderId: number | string): Promise<void> {
-  const [, second] = await Promise.all([
-    printerSyt(orderId, null, 'syt').catch(() => false),
-    printerSyt(orderId, null, 'syt').catch(() => false),
-  ])
-  await recordPrint(orderId, second)
+  const state = await printCopies(2, () => printerSyt(orderId, null, 'syt').catch(() => false))
+  await recordPrint(orderId, state)
 }
 
 export function useCashDesk(shopOf: () => number) {
