@@ -284,6 +284,8 @@ export interface ChainOrderItem {
   count: number
   /** the chosen specification values' ids joined by "," */
   selectIds?: string
+  /** a set meal's parts as the cashier desk shortened them; the dish's own parts when absent */
+  parts?: { name: string; count: number; price?: string }[]
 }
 
 export interface ChainOrder {
@@ -330,6 +332,21 @@ export interface ChainOrder {
   /** "0" printed, "1" failed, absent before any print */
   printStatusStage?: string
   printStatusCook?: string
+  /** an order of the cashier desk: its lines as the desk sent them and where its payment stands */
+  desk?: ChainDeskSale
+}
+
+export interface ChainDeskSale {
+  /** the desk cart's lines, as the desk sent them */
+  lines: Record<string, unknown>[]
+  /** the cashier who took it */
+  createBy: number
+  /** held, paying (a pay code sent, outcome not yet known), paid, failed, closed (revoked) */
+  state: 'held' | 'paying' | 'paid' | 'failed' | 'closed'
+  /** payment queries answered for the pay code so far */
+  queries: number
+  /** the pay code's last four digits; the code itself is never kept */
+  payCodeTail?: string
 }
 
 /** a customer's delivery address, every field text as the address forms send them */

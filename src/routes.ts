@@ -208,7 +208,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/test/appPayModel' },
   { path: 'pages/syt/public/forget', titleStyle: 'syt' },
   { path: 'pages/syt/public/register', titleStyle: 'syt' },
-  { path: 'pages/syt/cash/index', titleStyle: 'syt' },
+  { path: 'pages/syt/cash/index', title: '收银台', titleStyle: 'syt' },
   { path: 'pages/syt/book/index', titleStyle: 'syt' },
   { path: 'pages/syt/public/chooseShop', title: '', titleStyle: 'syt' },
   { path: 'pages/syt/set/index', title: '', titleStyle: 'syt' },

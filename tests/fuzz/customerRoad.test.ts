@@ -59,6 +59,37 @@ const shopOrders = async (app: App, tab = '新订单') => {
   await flushPromises()
 }
 
+/** the cashier desk of shop 1 with one dish in its cart, or a set meal */
+const cashDesk = async (app: App, dish = '叫花鸡') => {
+  const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
+  await signIn(owner.username, owner.password)
+  useSessionStore().userInfo.sytShopId = 1
+  await open('/pages/syt/cash/index')
+  for (const t of topPage(app.wrapper).findAll('[role="tab"]')) {
+    const tile = topPage(app.wrapper)
+      .findAll('.cash__tile')
+      .find((x) => x.text().includes(dish))
+    if (tile) {
+      await tile.trigger('click')
+      break
+    }
+    await t.trigger('click')
+    await flushPromises()
+  }
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+/** the desk's payment panel, with its cash or scan popup open */
+const deskPanel = async (app: App, way: '现金/记账' | '微信/支付宝') => {
+  await cashDesk(app)
+  await clickIfThere(app.wrapper, '.cash__pay')
+  const button = topPage(app.wrapper)
+    .findAll('.money__way')
+    .find((b) => b.text() === way)
+  await button?.trigger('click')
+  await flushPromises()
+}
+
 const STOPS: Stop[] = [
   { path: '/app/basedata/getNearShopList', go: home },
   { path: '/app/hlzcy/advert/list', go: home },
@@ -109,6 +140,50 @@ const STOPS: Stop[] = [
       await shopOrders(app)
       await tapIfThere(app.wrapper, '拒绝')
       await tapIfThere(app.wrapper, '确定')
+    },
+  },
+  { path: '/app/hlzDish/getTaocaiData', go: (app) => cashDesk(app, '单人套餐') },
+  {
+    path: '/app/syt/guadan',
+    go: async (app) => {
+      await cashDesk(app)
+      await tapIfThere(app.wrapper, '挂单')
+      const box = document.querySelector<HTMLTextAreaElement>(
+        'textarea[placeholder="请输入桌号及其他备注信息..."]',
+      )
+      if (box) {
+        box.value = 'A1'
+        box.dispatchEvent(new Event('input'))
+      }
+      document.querySelectorAll<HTMLButtonElement>('.cash__hang button').forEach((b) => {
+        if (b.textContent?.trim() === '确认') b.click()
+      })
+      await flushPromises()
+    },
+  },
+  {
+    path: '/app/syt/queryGuaDanDatas',
+    go: async (app) => {
+      await cashDesk(app)
+      await tapIfThere(app.wrapper, '取单')
+    },
+  },
+  {
+    path: '/app/syt/submitSytOrder',
+    go: async (app) => {
+      await deskPanel(app, '现金/记账')
+      document.querySelectorAll<HTMLButtonElement>('.van-popup button').forEach((b) => {
+        if (b.textContent?.trim() === '提交') b.click()
+      })
+      await flushPromises()
+    },
+  },
+  {
+    path: '/app/syt/queryOrder',
+    go: async (app) => {
+      await deskPanel(app, '微信/支付宝')
+      app.phone.usbPrinter.scan('281234567890123456')
+      for (let i = 0; i < 3; i++) await flushPromises()
     },
   },
 ]
