@@ -80,10 +80,6 @@ const notFound = (res: ServerResponse) => send(res, 404, 'text/plain; charset=ut
 async function serveApi(backend: MockBackend, req: IncomingMessage, res: ServerResponse, url: URL) {
   const path = url.pathname.slice(SERVER_PREFIX.length) || '/'
   const method = req.method ?? 'GET'
-  const stored = backend.db.files.get(path)
-  if (stored && (method === 'GET' || method === 'HEAD')) {
-    return send(res, 200, stored.contentType, stored.data)
-  }
   const request = await toMockRequest(path, method, headerRecord(req), url.search, await readBody(req))
   let reply: MockReply
   try {

@@ -32,6 +32,7 @@ declare module 'vue' {
     DateRange: typeof import('./components/datePick/dateRange.vue')['default']
     DateToS: typeof import('./components/datePick/dateToS.vue')['default']
     DeliveryCard: typeof import('./components/cart/DeliveryCard.vue')['default']
+    DeskCodePopup: typeof import('./components/catalogue/DeskCodePopup.vue')['default']
     DevTestPage: typeof import('./components/nav/devTestPage.vue')['default']
     DishRow: typeof import('./components/shopcart/DishRow.vue')['default']
     EntryGrid: typeof import('./components/nav/EntryGrid.vue')['default']

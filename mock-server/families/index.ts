@@ -15,6 +15,7 @@ import { register as sms } from './sms.ts'
 import { register as hlzcs } from './hlzcs.ts'
 import { chainFamilies } from './chain.ts'
 import { register as printer } from './printer.ts'
+import { register as seating } from './seating.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -33,4 +34,5 @@ export const families: RegisterFamily[] = [
   catalogue,
   ...chainFamilies,
   printer,
+  seating,
 ]

@@ -74,6 +74,11 @@ export async function listHelp(leaderUserId: number | string | undefined): Promi
   return (await callRows<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows
 }
 
+/** "/app/shop/listHelp" asked with no filter: whichever shops the server answers */
+export async function listHelpAll(): Promise<ShopOption[]> {
+  return (await callRows<ShopOption>('/app/shop/listHelp')).rows
+}
+
 /** "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show */
 export async function getDictDataByType(dictType: string): Promise<DictItem[]> {
   const reply = await call<CodeReply & { shopTypes?: unknown }>('/app/shop/getDictDataByType', { dictType })
