@@ -2,6 +2,7 @@
 // the desk code that customers scan at the table.
 
 import QRCode from 'qrcode'
+import { PNG } from 'pngjs'
 import type { ChainDesk, ChainRegion } from '../seed-types.ts'
 import { registerTable } from '../catalogue-table.ts'
 import { deskCodeOf } from '../seed-chain.ts'
@@ -16,9 +17,23 @@ type DeskRow = ChainDesk & Record<string, unknown>
 export const qrPicturePath = (desk: Pick<ChainDesk, 'shopId' | 'deskId'>): string =>
   `/profile/qrcode/${desk.shopId}/desk-${desk.deskId}.png`
 
-/** the PNG of a text's QR code */
-export function qrPng(text: string): Promise<Uint8Array> {
-  return QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 320 })
+/** the PNG of a text's QR code: black modules of `scale` pixels on white, with a quiet zone */
+export function qrPng(text: string, scale = 8, margin = 4): Uint8Array {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const side = (modules.size + 2 * margin) * scale
+  const png = new PNG({ width: side, height: side })
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const row = Math.floor(y / scale) - margin
+      const col = Math.floor(x / scale) - margin
+      const inside = row >= 0 && col >= 0 && row < modules.size && col < modules.size
+      const shade = inside && modules.get(row, col) ? 0 : 255
+      const at = (y * side + x) * 4
+      png.data[at] = png.data[at + 1] = png.data[at + 2] = shade
+      png.data[at + 3] = 255
+    }
+  }
+  return new Uint8Array(PNG.sync.write(png))
 }
 
 export function register(router: Router, db: MockDb): void {
@@ -62,7 +77,7 @@ export function register(router: Router, db: MockDb): void {
     created: (d) => ({ deskCode: deskCodeOf(d.shopId, d.deskId) }),
   })
 
-  router.addSignedIn('/app/getQrCode', async (req) => {
+  router.addSignedIn('/app/getQrCode', (req) => {
     const desk = chain.desks.find((d) => String(d.deskId) === req.fields.deskId)
     if (!desk) return codeFail('桌位不存在', 601)
     const path = qrPicturePath(desk)
@@ -70,7 +85,7 @@ export function register(router: Router, db: MockDb): void {
       db.files.set(path, {
         path,
         contentType: 'image/png',
-        data: await qrPng(desk.deskCode),
+        data: qrPng(desk.deskCode),
         filename: path.split('/').pop()!,
       })
     }
