@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { devAccounts } from '@mock/seed'
 import {
+  addOnForm,
   entryDrawn,
   fieldValue,
   onPage,
@@ -43,12 +44,7 @@ describe('the catalogue road', () => {
     // a new dish type, first on the menu by its order 0
     let list = await openAt(page, `${MAINTEN}/dishTypeList`)
     await list.locator('.title-bar__title', { hasText: '禾岚舟·西湖店' }).waitFor()
-    await list.getByRole('button', { name: '添加' }).click()
-    const typeForm = onPage(page, `${MAINTEN}/dishTypeAdd`)
-    await typeForm.getByPlaceholder('请输入类别名称').fill('季节限定')
-    await typeForm.getByRole('button', { name: '保存' }).click()
-    list = onPage(page, `${MAINTEN}/dishTypeList`)
-    await list.locator('.swipe-row', { hasText: '季节限定' }).waitFor()
+    await addOnForm(page, list, `${MAINTEN}/dishTypeAdd`, { 请输入类别名称: '季节限定' }, '季节限定')
 
     // a dish of that type with a choice of 份量 and a price of 12.5
     list = await openAt(page, `${MAINTEN}/dishList`)

@@ -7,6 +7,7 @@ import { PNG } from 'pngjs'
 import jsQR from 'jsqr'
 import { parseDeskCode } from '@/lib/deskCode'
 import {
+  addOnForm,
   fieldValue,
   onPage,
   openAtAddress,
@@ -58,24 +59,15 @@ describe('the seating road', () => {
     // a region of its own for the terrace
     let list = await openAt(page, `${MAINTEN}/regionList`)
     await list.locator('.title-bar__title', { hasText: '禾岚舟·西湖店' }).waitFor()
-    await list.getByRole('button', { name: '添加' }).click()
-    const regionForm = onPage(page, `${MAINTEN}/regionAdd`)
-    await regionForm.getByPlaceholder('请输入分区名称').fill('露台')
-    await regionForm.getByRole('button', { name: '保存' }).click()
-    list = onPage(page, `${MAINTEN}/regionList`)
-    await list.locator('.swipe-row', { hasText: '露台' }).waitFor()
+    await addOnForm(page, list, `${MAINTEN}/regionAdd`, { 请输入分区名称: '露台' }, '露台')
 
     // a desk in it
     list = await openAt(page, `${MAINTEN}/deskList`)
-    await list.getByRole('button', { name: '添加' }).click()
-    const deskForm = onPage(page, `${MAINTEN}/deskAdd`)
-    await deskForm.getByPlaceholder('请输入桌位名称').fill('露台1')
-    await deskForm.getByPlaceholder('请输入桌位数量').fill('2')
-    await expect.poll(() => fieldValue(deskForm, '桌位分区')).toBe('大厅')
-    await pickOnWheel(page, deskForm, '桌位分区', '露台')
-    await deskForm.getByRole('button', { name: '保存' }).click()
-    list = onPage(page, `${MAINTEN}/deskList`)
-    const row = list.locator('.swipe-row', { hasText: '露台1' })
+    const fields = { 请输入桌位名称: '露台1', 请输入桌位数量: '2' }
+    const row = await addOnForm(page, list, `${MAINTEN}/deskAdd`, fields, '露台1', async (form) => {
+      await expect.poll(() => fieldValue(form, '桌位分区')).toBe('大厅')
+      await pickOnWheel(page, form, '桌位分区', '露台')
+    })
     await row.getByText('座位分区:露台').waitFor()
     const desk = backend.db.chain.desks.at(-1)!
     expect(desk).toMatchObject({ deskName: '露台1', shopId: 1, deskStatus: 0, deskType: '大厅' })

@@ -123,3 +123,27 @@ export async function pickOnWheel(page: Page, form: Locator, label: string, item
   await wheel.locator('.van-picker-column__item', { hasText: item }).click()
   await wheel.getByRole('button', { name: '确认' }).click()
 }
+
+/**
+ * A list's add button, then its form's fields filled by placeholder, `choose` for anything else
+ * (a wheel), and "保存"; answers when the list is back with a row holding `shows`.
+ */
+export async function addOnForm(
+  page: Page,
+  list: Locator,
+  formRoute: string,
+  fields: Record<string, string>,
+  shows: string,
+  choose?: (form: Locator) => Promise<void>,
+): Promise<Locator> {
+  const listRoute = (await list.getAttribute('data-page'))!
+  await list.getByRole('button', { name: '添加' }).click()
+  const form = onPage(page, formRoute)
+  for (const [placeholder, text] of Object.entries(fields))
+    await form.getByPlaceholder(placeholder).fill(text)
+  await choose?.(form)
+  await form.getByRole('button', { name: '保存' }).click()
+  const row = onPage(page, listRoute).locator('.swipe-row', { hasText: shows })
+  await row.first().waitFor()
+  return row
+}

@@ -37,6 +37,7 @@ declare module 'vue' {
     DishRow: typeof import('./components/shopcart/DishRow.vue')['default']
     EntryGrid: typeof import('./components/nav/EntryGrid.vue')['default']
     FormPicker: typeof import('./components/catalogue/FormPicker.vue')['default']
+    FormRemark: typeof import('./components/catalogue/FormRemark.vue')['default']
     FormShop: typeof import('./components/catalogue/FormShop.vue')['default']
     FreeText: typeof import('./components/common/FreeText.vue')['default']
     HeadquartersPage: typeof import('./components/nav/headquartersPage.vue')['default']
