@@ -263,20 +263,41 @@ export interface ChainEvaluation {
   createTime: string
 }
 
+/** a seat region; the server names its shop `merchantId` */
 export interface ChainRegion {
   regionId: number
-  shopId: number
+  merchantId: number
   regionName: string
 }
 
 export interface ChainDesk {
   deskId: number
   shopId: number
-  regionId: number
+  regionId: number | string
   deskName: string
-  deskSeats: number
+  /** 0 free, 1 occupied, 2 reserved */
+  deskStatus: number | string
+  /** the places at the desk */
+  deskNumber: number | string
+  /** "大厅", "包间" or "单间" */
+  deskType: string
   /** the text of the desk's QR code */
   deskCode: string
+}
+
+/** a set meal: an offer for a number of persons, with no dishes of its own */
+export interface ChainMeal extends ChainAudit {
+  mealId: number
+  shopId: number
+  mealName: string
+  mealPerson: string
+  /** yuan as typed */
+  mealOldPrice: string
+  mealDiscountPrice: string
+  mealPic: string
+  /** "0" normal, "1" disabled */
+  mealState: string
+  mealMemo: string
 }
 
 export interface ChainOrderItem {
@@ -395,6 +416,7 @@ export interface ChainSeed extends ContentSeed {
   evaluations: ChainEvaluation[]
   regions: ChainRegion[]
   desks: ChainDesk[]
+  meals: ChainMeal[]
   orders: ChainOrder[]
   favourites: { userId: number; shopId: number }[]
   dicts: Record<string, ChainDictItem[]>

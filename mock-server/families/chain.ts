@@ -32,6 +32,7 @@ export function chainPicturePaths(db: MockDb): string[] {
     ]),
     ...chain.evaluations.flatMap((e) => e.evaluatePic.split(',')),
     ...chain.coupons.map((c) => c.bgImage ?? ''),
+    ...chain.meals.map((m) => m.mealPic),
   ]
   return [...new Set(paths.filter(Boolean))]
 }

@@ -16,6 +16,7 @@ import { register as hlzcs } from './hlzcs.ts'
 import { chainFamilies } from './chain.ts'
 import { register as printer } from './printer.ts'
 import { register as syt } from './syt.ts'
+import { register as seating } from './seating.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -35,4 +36,5 @@ export const families: RegisterFamily[] = [
   ...chainFamilies,
   printer,
   syt,
+  seating,
 ]

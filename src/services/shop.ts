@@ -100,6 +100,11 @@ export function queryShopByAgent(query: {
   return callRows<HlzShop>('/app/shop/queryShopByAgent', { ...query })
 }
 
+/** "/app/shop/listHelp" asked with no filter: whichever shops the server answers */
+export async function listHelpAll(): Promise<ShopOption[]> {
+  return (await listHelpBy({})).rows
+}
+
 /**
  * "/app/shop/getDictDataByType": the entries of one dictionary, in the order to show. The goods pay
  * channels ("pay_type") carry the wallet's balance on the "balance" row's `params`.
