@@ -14,13 +14,19 @@ import {
 } from '@/lib/money'
 import { shownText } from '@/lib/rows'
 
-export const UNPAID = 10
-export const NEW = 20
-export const REFUSED = 22
-export const ACCEPTED = 24
-export const COOKED = 26
-export const PICKED_UP = 30
-export const COMPLETED = 40
+import {
+  ACCEPTED,
+  COMPLETED,
+  COOKED,
+  DELIVERING as PICKED_UP,
+  isHung,
+  PAID as NEW,
+  REFUSED,
+  UNPAID,
+} from '@/lib/customerOrder'
+
+// the customer order's codes, as the shop's pages name them
+export { ACCEPTED, COMPLETED, COOKED, NEW, PICKED_UP, REFUSED, UNPAID }
 
 export interface HlzCartLine {
   count?: number | string
@@ -80,7 +86,6 @@ export interface HlzOrder {
 
 export const statusOf = (order: Pick<HlzOrder, 'orderStatus'>): number => Number(order.orderStatus)
 const isDelivery = (order: HlzOrder) => String(order.distributeType ?? '') === '0'
-const isHung = (order: HlzOrder) => order.orderGuadan === '0'
 
 /** the tabs of the order page: caption, the status asked for and the lowest status listed */
 export const ORDER_TABS = [
