@@ -1,14 +1,14 @@
 // The agent's road of goods orders: the review page with its areas, ticks, passing, refusing and
 // summing; a goods order's detail; the older review page; the summary confirmation; the summary
 // payment and its result.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
 import { appSettings } from '@/settings'
 import type { MockBackend } from '@mock/backend'
 import { row } from '../helpers/pages'
-import { startAsRole } from '../helpers/app'
+import { onFakeClockPerTest, startAsRole } from '../helpers/app'
 import { dialogText, tapOutside, toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
 import { confirmDialog, open, topRoute, until } from '../helpers/customer'
@@ -21,13 +21,7 @@ const PAY = 'pages/agent/selectPayModel'
 const RESULT = 'pages/agent/payResult'
 const SUMMARIES = 'pages/agent/waitReceiveOrder'
 
-const saved = { ...appSettings }
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  vi.useRealTimers()
-  Object.assign(appSettings, saved)
-  location.hash = ''
-})
+onFakeClockPerTest()
 
 /** signed in as the agent; pages not built yet stand in and show their query */
 async function startAsAgent(backend?: MockBackend) {
