@@ -290,6 +290,32 @@ describe('the older review page', () => {
     expect(topPage(wrapper).text()).toContain('暂无相关数据')
   })
 
+  it('after a pass with a later page shown, lists from page 1 again without doubled rows', async () => {
+    const { wrapper, backend } = await startAsAgent()
+    const { orders } = backend.db.goods
+    const model = orders.find((o) => o.id === 8001)!
+    for (let i = 1; i <= 12; i++) {
+      orders.push({ ...structuredClone(model), id: 8100 + i, orderId: `GD${8100 + i}` })
+    }
+    await open(`/${OLDER}`)
+    const rowIds = () =>
+      topPage(wrapper)
+        .findAll('.goods-list__number')
+        .map((n) => n.text())
+    await vi.waitFor(() => expect(rowIds()).toHaveLength(14))
+    expect(sent(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual(['1', '2'])
+    await tap(wrapper, '通过')
+    await confirmDialog()
+    await vi.waitFor(() => expect(rowIds()).toHaveLength(13))
+    expect(new Set(rowIds()).size).toBe(13)
+    expect(sent(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual([
+      '1',
+      '2',
+      '1',
+      '2',
+    ])
+  })
+
   it('opened with delta 3, starts on the reviewed tab', async () => {
     const { wrapper, backend } = await startAsAgent()
     await open(`/${OLDER}?delta=3`)
