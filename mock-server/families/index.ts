@@ -15,6 +15,7 @@ import { register as hlzcs } from './hlzcs.ts'
 import { chainFamilies } from './chain.ts'
 import { register as printer } from './printer.ts'
 import { register as syt } from './syt.ts'
+import { register as sytBooks } from './sytBooks.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -33,4 +34,5 @@ export const families: RegisterFamily[] = [
   ...chainFamilies,
   printer,
   syt,
+  sytBooks,
 ]
