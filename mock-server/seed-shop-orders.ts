@@ -24,7 +24,7 @@ export function shopOrders(chain: ChainDb): ChainOrder[] {
   const small = pork.dishSpec.flatMap((g) => g.value).find((v) => v.text === '小份')
   const porkLine = { dishId: pork.dishId, count: 1, ...(small ? { selectIds: String(small.id) } : {}) }
   const base = { userId: 1, shopId: 1, packingPrice: '1.00', distributePrice: '0.00', discountAmt: '0.00' }
-  const day = '2026-12-31'
+  const day = '2026-12-30'
   return [
     {
       ...base,

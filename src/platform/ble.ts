@@ -174,8 +174,10 @@ export function createWebBle(bluetooth: WebBluetooth | undefined = browserBlueto
         const d = await bt.requestDevice({ acceptAllDevices: true, optionalServices: PRINTER_SERVICES })
         known.set(d.id, d)
       } catch (e) {
-        // the chooser closed without a pick, or the browser wants a tap first: nothing new found
-        if ((e as { name?: string })?.name !== 'NotFoundError') {
+        // the chooser closed without a pick, or the browser opens it only on a tap: the devices
+        // it was allowed to use before are all that is found
+        const name = (e as { name?: string })?.name
+        if (name !== 'NotFoundError' && name !== 'SecurityError') {
           discovering = false
           throw failed('搜索蓝牙设备失败', e)
         }

@@ -50,7 +50,7 @@ export function createDemoBle(doc: Document): SimBle {
   ble.onPrinted = (deviceId) => {
     const receipts = ble.receipts(deviceId)
     const name = ble.devices.find((d) => d.deviceId === deviceId)?.name ?? deviceId
-    slip(doc, name, receipts.at(-1) ?? [])
+    slip(doc, `${name} 第${receipts.length}张`, receipts.at(-1) ?? [])
   }
   return ble
 }

@@ -6,7 +6,7 @@ import { signIn } from '@/services/login'
 import { receiptLines } from '@/lib/print/decode'
 import { frontReceipt, kitchenTicket, sampleOrder } from '@/lib/print/receipts'
 import { emit, on } from '@/shell/events'
-import { navigateBack, startPullDownRefresh } from '@/shell/router'
+import { navigateBack, startPullDownRefresh, switchTab } from '@/shell/router'
 import { simPrinter } from '@/platform/sim/ble'
 import { unsupportedBle } from '@/platform/ble'
 import { devAccounts } from '@mock/seed'
@@ -429,5 +429,24 @@ describe('tapping a printer', () => {
       readServiceId: '',
       readCharaterId: '',
     })
+  })
+})
+
+describe('from the work tab', () => {
+  it('the shop panel’s 收银台打印机 opens the front printer page', async () => {
+    const app = await startAsOwner()
+    await switchTab('/pages/shopOrder/work/work')
+    await until('pages/shopOrder/work/work')
+    const tile = await vi.waitFor(() => {
+      const found = app.wrapper
+        .find('[data-page="pages/shopOrder/work/work"]')
+        .findAll('.van-grid-item')
+        .find((e) => e.text() === '收银台打印机')
+      if (!found) throw new Error('no tile yet')
+      return found
+    })
+    await tile.find('.van-grid-item__content').trigger('click')
+    await until(FRONT)
+    expect(shown(app.wrapper)).toContain(`设备编号:${FRONT_PRINTER_ID}(在线)`)
   })
 })

@@ -11,7 +11,9 @@ import { lazyService } from '@/platform/lazy'
 import { connectPrinter } from '@/services/print/blePrint'
 import { toastText } from '../helpers/dom'
 
-function fakeBluetooth(opts: { available?: boolean; pick?: boolean } = {}) {
+function fakeBluetooth(
+  opts: { available?: boolean; pick?: boolean; gesture?: boolean; known?: boolean } = {},
+) {
   const written: { how: string; bytes: number[] }[] = []
   const characteristic = (uuid: string, props: Record<string, boolean>) => ({
     uuid,
@@ -48,8 +50,9 @@ function fakeBluetooth(opts: { available?: boolean; pick?: boolean } = {}) {
   const device = { id: 'web-1', name: 'BT-Printer', gatt }
   const bluetooth: WebBluetooth = {
     getAvailability: async () => opts.available ?? true,
-    getDevices: async () => [],
+    getDevices: async () => (opts.known ? [device as never] : []),
     requestDevice: async () => {
+      if (opts.gesture === false) throw Object.assign(new Error('tap first'), { name: 'SecurityError' })
       if (opts.pick === false) throw Object.assign(new Error('none'), { name: 'NotFoundError' })
       return device as never
     },
@@ -95,6 +98,13 @@ describe('Web Bluetooth', () => {
     ])
     await ble.disconnect('web-1')
     expect(gatt.connected).toBe(false)
+  })
+
+  it('without a tap the browser opens no chooser: the devices allowed before are found', async () => {
+    const ble = createWebBle(fakeBluetooth({ gesture: false, known: true }).bluetooth)
+    await ble.startDiscovery()
+    expect(await ble.discoveredDevices()).toEqual([{ deviceId: 'web-1', name: 'BT-Printer' }])
+    expect((await ble.adapterState()).discovering).toBe(true)
   })
 
   it('a chooser closed without a pick finds nothing new', async () => {
@@ -224,7 +234,7 @@ describe('a service loaded when first used', () => {
 })
 
 describe('demonstration printer slip', () => {
-  it('shows the latest receipt a printer took, and closes', async () => {
+  it('shows the latest receipt a printer took with its count, and closes', async () => {
     const ble = createDemoBle(document)
     const id = 'DC:0D:30:5A:21:09'
     await ble.connect(id)
@@ -237,7 +247,9 @@ describe('demonstration printer slip', () => {
         data.slice(at, at + 20),
       )
     }
-    expect(document.querySelector('.demo-printer__title')?.textContent).toBe('演示打印机 Printer-58 新机')
+    expect(document.querySelector('.demo-printer__title')?.textContent).toBe(
+      '演示打印机 Printer-58 新机 第1张',
+    )
     expect(document.querySelector('.demo-printer__paper')?.textContent).toBe(receiptLines(data).join('\n'))
     document.querySelector<HTMLButtonElement>('[aria-label="关闭小票"]')!.click()
     expect(document.querySelector('.demo-printer')).toBeNull()

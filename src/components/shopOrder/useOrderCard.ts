@@ -9,6 +9,7 @@ import { localDateTime } from '@/lib/datetime'
 import { logLine, warnLine } from '@/lib/log'
 import { clientPhone, type HlzOrder } from '@/lib/shop/shopOrder'
 import { platform } from '@/platform'
+import { printOutcomeText } from '@/lib/print/records'
 import { printCopies, printer } from '@/services/print/printerOrder'
 import { isOk } from '@/services/request'
 import { updateOrderStatusByShop } from '@/services/shopOrder'
@@ -37,20 +38,19 @@ export function useOrderCard(row: HlzOrder) {
 
   /** records the front receipt's state; the message follows what the printer answered */
   async function updatePrintStatus(state: '0' | '1') {
-    const message = state === '0' ? PRINT_OK : PRINT_FAILED
-    sytPrint.value = message
+    sytPrint.value = state === '0' ? PRINT_OK : PRINT_FAILED
+    const outcome = printOutcomeText('syt', state === '0')
     try {
       const reply = await updateOrderStatusByShop({ id: orderInfo.id, printStatusStage: state })
       if (isOk(reply)) {
         orderInfo.printStatusStage = state
-        msg('收银台' + message)
-      } else {
-        msg(`收银台${message}，打印状态未保存`)
+        msg(outcome)
+        return
       }
     } catch (e) {
       warnLine(SOURCE, 'print state not recorded', e)
-      msg(`收银台${message}，打印状态未保存`)
     }
+    msg(`${outcome}，打印状态未保存`)
   }
 
   /** 24 accept (two front receipts), 26 cooked, 40 complete; true when the server took it */

@@ -5,11 +5,11 @@ import { computed, ref } from 'vue'
 import { hideLoading, setNavigationBarTitle, showLoading } from '@/shell'
 import { msg, replyText } from '@/api'
 import { useBusySubmit, usePageEvent } from '@/composables'
-import { platform } from '@/platform'
 import { isNoReply, isOk } from '@/services/request'
 import { getWaimaiDishList, type MenuType } from '@/services/menu'
 import { getTaocaiData, guadan, type GuaDanOrder } from '@/services/syt'
 import { printerSyt } from '@/services/print/printerSummaryOrder'
+import { printCopies } from '@/services/print/printerOrder'
 import { recordsOf } from '@/lib/rows'
 import { selectSpecs, initSpecsText } from '@/lib/dish'
 import {
@@ -28,18 +28,16 @@ import {
 import { hangParams, orderIdOf } from '@/lib/desk/sytOrder'
 import { warnLine } from '@/lib/log'
 import { recordPrint } from './useDeskPayment'
+import { showOnDisplay } from './customerDisplay'
 
 const SOURCE = 'pages/syt/cash/index'
 
 export type DeskMode = 'goods' | 'specs' | 'guaDan' | 'pay'
 
-/** the two cashier receipts of an order; the second one's answer is recorded */
+/** the two cashier receipts of an order, right after each other; printed only when both did */
 export async function printTwice(orderId: number | string): Promise<void> {
-  const [, second] = await Promise.all([
-    printerSyt(orderId, null, 'syt').catch(() => false),
-    printerSyt(orderId, null, 'syt').catch(() => false),
-  ])
-  await recordPrint(orderId, second)
+  const state = await printCopies(2, () => printerSyt(orderId, null, 'syt').catch(() => false))
+  await recordPrint(orderId, state)
 }
 
 export function useCashDesk(shopOf: () => number) {
@@ -119,7 +117,7 @@ export function useCashDesk(shopOf: () => number) {
 
   function add(dish: DeskDish) {
     if (locked()) return
-    platform.usbPrinter.sendDisplay({ price: 0, type: 'total' })
+    showOnDisplay(0, 'total')
     return runAdd(async () => {
       if (!isSetMeal(dish)) return setCart(addDish(cart.value, dish))
       const parts = await servedParts(dish)

@@ -11,6 +11,7 @@ import { queryOrder, submitSytOrder, type SettleData } from '@/services/syt'
 import { updateOrderStatusByShop } from '@/services/shopOrder'
 import { payFlagOf, type SytOrderParams, type SytPayFlag } from '@/lib/desk/sytOrder'
 import { warnLine } from '@/lib/log'
+import { printOutcomeText } from '@/lib/print/records'
 
 export const QUERY_INTERVAL_MS = 10_000
 /** the sixth query is the last; its answer still counts */
@@ -128,13 +129,13 @@ export function useDeskPayment(opts: DeskPaymentOptions) {
   return { payResult, busy, settle, refusal, stop }
 }
 
-/** records whether the receipt printed and tells the cashier */
-export async function recordPrint(orderId: number | string, printed: boolean): Promise<void> {
+/** records whether the receipt printed ("0" printed, "1" failed) and tells the cashier */
+export async function recordPrint(orderId: number | string, state: '0' | '1'): Promise<void> {
   try {
-    await updateOrderStatusByShop({ id: orderId, printStatusStage: printed ? '0' : '1' })
+    await updateOrderStatusByShop({ id: orderId, printStatusStage: state })
   } catch (e) {
     warnLine('components/syt/useDeskPayment', 'print state not recorded', e)
   } finally {
-    msg('收银台' + (printed ? '小票打印成功' : '小票打印失败'))
+    msg(printOutcomeText('syt', state === '0'))
   }
 }

@@ -102,3 +102,8 @@ export function printStatusStage(answers: readonly boolean[]): '0' | '1' {
 
 /** a name with "print" or "Print" in it, exactly these two spellings, marks a likely printer */
 export const likelyPrinter = (name: unknown): boolean => /print|Print/.test(String(name ?? ''))
+
+/** what a caller shows after a print: "收银台小票打印成功", "后厨小票打印失败", … */
+export function printOutcomeText(printFlag: 'syt' | 'hc', printed: boolean): string {
+  return `${printFlag === 'hc' ? '后厨' : '收银台'}小票打印${printed ? '成功' : '失败'}`
+}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { receiptLines } from '@/lib/print/decode'
 import { frontReceipt, kitchenTicket, sampleOrder } from '@/lib/print/receipts'
 import { cashierReceipt, ledgerReceipt, takingsReceipt, type LedgerOrder } from '@/lib/print/deskReceipts'
-import { printStatusStage } from '@/lib/print/records'
+import { printOutcomeText, printStatusStage } from '@/lib/print/records'
 import { fixtureOrder } from './fixture'
 
 const DISHES = [
@@ -272,5 +272,16 @@ describe('the print state an order records', () => {
     [[], '1'],
   ])('%j gives %s', (answers, stage) => {
     expect(printStatusStage(answers)).toBe(stage)
+  })
+})
+
+describe('the text a caller shows after a print', () => {
+  it.each([
+    ['syt', true, '收银台小票打印成功'],
+    ['syt', false, '收银台小票打印失败'],
+    ['hc', true, '后厨小票打印成功'],
+    ['hc', false, '后厨小票打印失败'],
+  ] as const)('%s %s: %s', (flag, printed, text) => {
+    expect(printOutcomeText(flag, printed)).toBe(text)
   })
 })
