@@ -7,12 +7,14 @@ import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { startApp } from '../helpers/app'
 import { cashier, startAsCashier } from '../helpers/cashier'
 import { open, until } from '../helpers/customer'
-import { toastLog, toastText } from '../helpers/dom'
+import { shownText, toastLog, toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage, type } from '../helpers/page'
 
 const LOGIN = 'pages/syt/public/login'
 const BOOK = 'pages/syt/book/index'
 const CASH = 'pages/syt/cash/index'
+
+const shownLoading = () => shownText('.van-toast--loading')
 
 /** a reply of the back end with this body */
 const json = (body: unknown) => ({ status: 200, body })
@@ -215,6 +217,129 @@ describe('the ledger', () => {
     expect(toastText()).toBe('操作成功')
     await flushPromises()
     expect((box(17).element as HTMLInputElement).checked).toBe(false)
+  })
+})
+
+describe('the ledger pages', () => {
+  it('keeps the page number across a filter change and the page count of the last non-empty answer', async () => {
+    const backend = createMockBackend()
+    const order = (n: number) => ({ id: n, orderId: `N${n}`, orderStatus: 40, params: {} })
+    let total = 41
+    backend.override('/app/syt/shopList', (req) => {
+      const page = Number(req.fields.pageNum)
+      const rows = Array.from({ length: total }, (_, i) => order(i + 1)).slice((page - 1) * 10, page * 10)
+      return json({ code: 200, rows, total })
+    })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 1, 10, 0))
+    const { wrapper } = await startAsCashier({ backend })
+    await open('/' + BOOK)
+    const foot = () => topPage(wrapper).find('.book__foot').text()
+    expect(foot()).toContain('共5页')
+    await tap(wrapper, '上一页')
+    expect(topPage(wrapper).find('[data-testid="ledger-page"]').text()).toBe('1')
+    await tap(wrapper, '下一页')
+    await tap(wrapper, '下一页')
+    expect(topPage(wrapper).find('[data-testid="ledger-page"]').text()).toBe('3')
+    total = 12
+    await tap(wrapper, '昨天')
+    expect(ledgerAsks(backend).at(-1)).toMatchObject({ pageNum: '3', beginTime: '2027-02-28' })
+    expect(topPage(wrapper).findAll('tbody tr')).toHaveLength(0)
+    expect(topPage(wrapper).text()).toContain('暂未选择任何订单')
+    expect(foot()).toContain('共2页')
+    await tap(wrapper, '上一页')
+    expect(ledgerAsks(backend).at(-1)).toMatchObject({ pageNum: '2' })
+    expect(topPage(wrapper).findAll('tbody tr')).toHaveLength(2)
+    total = 0
+    await tap(wrapper, '今天')
+    expect(foot()).toContain('共2页')
+  })
+})
+
+describe('the ledger actions', () => {
+  async function ledgerWith(row: Record<string, unknown>) {
+    const backend = createMockBackend()
+    backend.override('/app/syt/shopList', json({ code: 200, rows: [{ params: {}, ...row }], total: 1 }))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 1, 10, 0))
+    const app = await startAsCashier({ backend })
+    await open('/' + BOOK)
+    const reloads = () => backend.requestsTo('/app/syt/statisShopOrder').length
+    return { ...app, reloads }
+  }
+
+  it.each([
+    ['跑单', { orderStatus: 10 }, '/app/shopOrder/updateOrderStatusByShop', { code: 200 }, '操作成功', true],
+    ['跑单', { orderStatus: 10 }, '/app/shopOrder/updateOrderStatusByShop', { code: 201 }, '操作失败', false],
+    [
+      '撤销',
+      { orderStatus: 11, payType: 'alipay' },
+      '/app/syt/closeOrder',
+      { code: 200, data: { flag: '0' } },
+      '撤销成功',
+      true,
+    ],
+    [
+      '撤销',
+      { orderStatus: 11, payType: 'alipay' },
+      '/app/syt/closeOrder',
+      { code: 200, data: { flag: '1' } },
+      '撤销失败',
+      false,
+    ],
+  ])('%s of %j answered %j says "%s"', async (action, row, path, body, text, reloaded) => {
+    const { wrapper, backend, reloads } = await ledgerWith({ id: 7, orderId: 'N7', ...row })
+    backend.override(path, json(body))
+    const before = reloads()
+    await tap(wrapper, action)
+    expect(toastText()).toBe(text)
+    expect(reloads() > before).toBe(reloaded)
+    expect(shownLoading()).toBe('')
+  })
+
+  it('closes the blocking indicator on an error reply and shows nothing', async () => {
+    const { wrapper, backend, reloads } = await ledgerWith({ id: 7, orderId: 'N7', orderStatus: 10 })
+    backend.override('/app/shopOrder/updateOrderStatusByShop', json({ code: 500, msg: '服务器错误' }))
+    const before = reloads()
+    await tap(wrapper, '跑单')
+    expect(reloads()).toBe(before)
+    expect(shownLoading()).toBe('')
+  })
+
+  it('accepts a new takeout order with the phone time, then prints two cashier receipts', async () => {
+    const { wrapper, backend } = await ledgerWith({
+      id: 5101,
+      orderId: 'N5101',
+      orderStatus: 20,
+      orderType: 'WM',
+      payType: 'wxpay',
+    })
+    backend.override('/app/shopOrder/updateOrderStatusByShop', json({ code: 200 }))
+    await tap(wrapper, '接单')
+    const changes = backend.requestsTo('/app/shopOrder/updateOrderStatusByShop').map((r) => r.fields)
+    expect(changes[0]).toMatchObject({
+      id: '5101',
+      orderStatus: '24',
+      confirmOrderTime: '2027-03-01 10:00:00',
+    })
+    await vi.waitFor(() =>
+      expect(backend.requestsTo('/app/shopOrder/updateOrderStatusByShop')).toHaveLength(2),
+    )
+    expect(backend.requestsTo('/app/shopCart/getOrderDetail')).toHaveLength(2)
+  })
+
+  it('prints the ledger receipt with the order number and the dates that listed it', async () => {
+    const { wrapper, backend } = await ledgerWith({
+      id: 7,
+      orderId: 'N7',
+      orderStatus: 40,
+      payType: 'outline',
+    })
+    await tap(wrapper, '昨天')
+    await tap(wrapper, '打印小票')
+    await vi.waitFor(() => expect(toastText()).toMatch(/^收银台小票打印(成功|失败)$/))
+    const asks = ledgerAsks(backend)
+    expect(asks.at(-1)).toMatchObject({ orderId: 'N7', beginTime: '2027-02-28', endTime: '2027-02-28' })
   })
 })
 

@@ -1,12 +1,25 @@
 // The ledger's rules: which actions an order offers, its order amount, the page count, the days
 // of the two tabs, and how the takings show.
 
-import type { LedgerOrder, TakingsStatis } from '@/lib/print/deskReceipts'
+import type { LedgerLine, LedgerOrder, TakingsStatis } from '@/lib/print/deskReceipts'
 import { addDecimal, decimalNumber, toDecimal } from '@/lib/money'
 import { dayText } from '@/lib/dates'
 
+/** a part of a set meal as the ledger's detail shows it */
+export interface LedgerPart {
+  name?: string
+  djPrice?: number | string
+  count?: number | string
+  price?: number | string
+}
+
+export type LedgerRowLine = LedgerLine & {
+  params?: (NonNullable<LedgerLine['params']> & { taocai?: LedgerPart[] | null }) | null
+}
+
 /** a row of "/app/syt/shopList" */
 export interface LedgerRow extends LedgerOrder {
+  cart?: LedgerRowLine[] | null
   id?: number | string
   orderId?: number | string
   orderStatus?: number | string
