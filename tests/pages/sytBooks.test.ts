@@ -376,6 +376,28 @@ describe('the shift hand-over', () => {
     expect(stackRoutes()).toEqual(['pages/index/index', LOGIN])
   })
 
+  it('prints the shift receipt with the shift bounds and signs out after a save without a print', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 1, 10, 0))
+    const { wrapper, backend, phone, session } = await startAsCashier()
+    await open('/' + BOOK)
+    await tap(wrapper, '交接班')
+    const toasts = toastLog()
+    popupButton('打印小票').click()
+    await vi.waitFor(() => expect(toasts).toContain('收银台小票打印成功'))
+    expect(shownLoading()).toBe('')
+    const asked = backend.requestsTo('/app/syt/statisWorkOrder').map((r) => r.fields)
+    expect(asked[0]).toMatchObject({ shopId: '1', createBy: '2' })
+    expect(asked[1]).toMatchObject({ beginTime: '2027-03-01 00:00:00', endTime: '2027-03-01 10:00:00' })
+    expect(phone.usbPrinter.printed).toHaveLength(1)
+    phone.usbPrinter.willAnswer('500')
+    popupButton('打印小票').click()
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('收银台小票打印失败'))
+    popupButton('确认交班').click()
+    await until(LOGIN)
+    expect(session.hasLogin).toBe(false)
+  })
+
   it('stays signed in when the save is refused', async () => {
     const backend = createMockBackend()
     backend.override('/app/syt/saveStatisWork', json({ code: 201, msg: '该班次已交接，请刷新' }))
