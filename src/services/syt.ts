@@ -2,7 +2,7 @@
 // revoke, the set meal's parts, and the desk's books. Replies come back whole where the desk reads `code` or `msg`.
 
 import { call, callRecord, callRows, type CodeReply, type DataReply } from './request'
-import { LEDGER_PAGE_SIZE, type LedgerRow } from '@/lib/desk/ledger'
+import type { LedgerRow } from '@/lib/desk/ledger'
 import type { TakingsStatis } from '@/lib/print/deskReceipts'
 import type { SytOrderParams } from '@/lib/desk/sytOrder'
 import type { DeskCartLine, SetMealPart } from '@/lib/desk/deskCart'
@@ -69,7 +69,8 @@ export function shopList(fields: {
   endTime: string
   orderId: string
 }): Promise<{ rows: LedgerRow[]; total: number }> {
-  return callRows<LedgerRow>('/app/syt/shopList', { pageSize: LEDGER_PAGE_SIZE, ...fields })
+  // the ledger shows ten orders a page
+  return callRows<LedgerRow>('/app/syt/shopList', { pageSize: 10, ...fields })
 }
 
 /** "/app/syt/statisShopOrder": the takings of a ledger period */
