@@ -229,7 +229,11 @@ export function register(router: Router, db: MockDb): void {
       .filter((o) => !f.orderId || String(o.orderId) === f.orderId)
       .filter((o) => !f.beginTime || day(o) >= f.beginTime.slice(0, 10))
       .filter((o) => !f.endTime || day(o) <= f.endTime.slice(0, 10))
-      .sort((a, b) => (b.payTime ?? b.createTime).localeCompare(a.payTime ?? a.createTime))
+      // newest first; two settled in the same second by their ids
+      .sort(
+        (a, b) =>
+          (b.payTime ?? b.createTime).localeCompare(a.payTime ?? a.createTime) || b.orderId - a.orderId,
+      )
       .map((o) => ({
         id: o.orderId,
         orderId: o.orderId,

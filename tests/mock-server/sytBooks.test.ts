@@ -92,6 +92,10 @@ describe('the takings', () => {
     expect(one).toMatchObject({ yye: 33.3, tke: 33.3, sye: 0, xjCount: 0 })
     // the refunded row says so in the ledger
     const rows = (await call('/app/syt/shopList', day)).rows
+    // all paid in the same second: the newest order first
+    const ids = rows.map((r: { id: number }) => r.id)
+    expect(ids).toEqual([...ids].sort((a: number, b: number) => b - a))
+    expect(ids).toHaveLength(4)
     expect(rows.find((r: { id: number }) => r.id === coded)).toMatchObject({
       orderStatus: 22,
       orderType: 'TS',
