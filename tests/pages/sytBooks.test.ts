@@ -220,6 +220,38 @@ describe('the ledger', () => {
   })
 })
 
+describe('the takings summary', () => {
+  it('shows the period with two decimals, the bar as sent, and prints the takings receipt', async () => {
+    const backend = createMockBackend()
+    backend.override('/app/syt/statisShopOrder', async (req, real) => {
+      const reply = await real(req)
+      Object.assign((reply.body as { data: object }).data, {
+        sye: 12.5,
+        yye: 12.5,
+        zfbAmt: 12.5,
+        zfbCount: 1,
+      })
+      return reply
+    })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 1, 10, 0))
+    const { wrapper, phone } = await startAsCashier({ backend })
+    await open('/' + BOOK)
+    expect(topPage(wrapper).find('.book__takings').text()).toContain('收益总额12.5')
+    await tap(wrapper, '汇总小票')
+    const popup = () => document.querySelector('.book__summary')!.textContent!.replace(/\s+/g, ' ')
+    expect(popup()).toContain('开始时间2027-03-01 00:00:00')
+    expect(popup()).toContain('结束时间2027-03-01 23:59:59')
+    expect(popup()).toContain('操作员2(周店长)')
+    expect(popup()).toContain('支付宝12.50(1笔)')
+    expect(popup()).toContain('收益总额(元)12.50')
+    const toasts = toastLog()
+    popupButton('打印汇总小票').click()
+    await vi.waitFor(() => expect(toasts).toContain('收银台小票打印成功'))
+    expect(phone.usbPrinter.printed).toHaveLength(1)
+  })
+})
+
 describe('the ledger pages', () => {
   it('keeps the page number across a filter change and the page count of the last non-empty answer', async () => {
     const backend = createMockBackend()
