@@ -10,9 +10,13 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const two = (n: number) => String(n).padStart(2, '0')
 
+/** the chain's server keeps China time (UTC+8, no daylight saving), whatever the machine's zone */
+const CHINA_OFFSET_MS = 8 * 3600_000
+
 /** the server's clock in the form the coupon periods are kept in */
 export function serverTime(d = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  const c = new Date(d.getTime() + CHINA_OFFSET_MS)
+  return `${c.getUTCFullYear()}-${two(c.getUTCMonth() + 1)}-${two(c.getUTCDate())} ${two(c.getUTCHours())}:${two(c.getUTCMinutes())}:${two(c.getUTCSeconds())}`
 }
 
 const inShops = (coupon: ChainCoupon, shopIds: string) => {

@@ -17,6 +17,7 @@ import { chainFamilies } from './chain.ts'
 import { register as printer } from './printer.ts'
 import { register as syt } from './syt.ts'
 import { register as seating } from './seating.ts'
+import { register as sytBooks } from './sytBooks.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -37,4 +38,5 @@ export const families: RegisterFamily[] = [
   printer,
   syt,
   seating,
+  sytBooks,
 ]

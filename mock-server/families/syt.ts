@@ -56,6 +56,8 @@ function lines(text: unknown): Record<string, unknown>[] | undefined {
 const providerOf = (code: string) => (/^1[0-5]/.test(code) ? 'wxpay' : 'alipay')
 
 const PAY_NAMES: Record<string, string> = { outline: '现金', wxpay: '微信支付', alipay: '支付宝' }
+const ORDER_TYPE_NAMES: Record<string, string> = { WM: '外卖', TS: '堂食', YY: '预约' }
+const REFUNDED = 22
 const STATE_NAMES: Record<ChainDeskSale['state'], string> = {
   held: '挂单',
   paying: '支付中',
@@ -227,7 +229,11 @@ export function register(router: Router, db: MockDb): void {
       .filter((o) => !f.orderId || String(o.orderId) === f.orderId)
       .filter((o) => !f.beginTime || day(o) >= f.beginTime.slice(0, 10))
       .filter((o) => !f.endTime || day(o) <= f.endTime.slice(0, 10))
-      .sort((a, b) => (b.payTime ?? b.createTime).localeCompare(a.payTime ?? a.createTime))
+      // newest first; two settled in the same second by their ids
+      .sort(
+        (a, b) =>
+          (b.payTime ?? b.createTime).localeCompare(a.payTime ?? a.createTime) || b.orderId - a.orderId,
+      )
       .map((o) => ({
         id: o.orderId,
         orderId: o.orderId,
@@ -239,6 +245,7 @@ export function register(router: Router, db: MockDb): void {
         createTime: o.createTime,
         orderMemo: o.orderMemo ?? '',
         orderStatus: o.orderStatus,
+        orderType: o.orderType,
         payType: o.payType ?? '',
         cart: o.desk!.lines.map((l) => ({
           price: l.memberPrice ?? l.price,
@@ -252,7 +259,9 @@ export function register(router: Router, db: MockDb): void {
         })),
         params: {
           payTypeName: PAY_NAMES[o.payType ?? ''] ?? '',
-          orderStatusName: STATE_NAMES[o.desk!.state],
+          orderTypeName: ORDER_TYPE_NAMES[o.orderType] ?? '',
+          // a refund moves a settled order on; the desk's own states say the rest
+          orderStatusName: o.orderStatus === REFUNDED ? '已退款' : STATE_NAMES[o.desk!.state],
           createByName: db.users.find((u) => u.id === o.desk!.createBy)?.nickname ?? '',
           dp,
         },

@@ -32,21 +32,32 @@ export function beginSignIn(): () => boolean {
   return signInTurns.stamp()
 }
 
-/**
- * Signs in with number and password: on status "1" the session takes the user and the request
- * (as the stored sign-in) and the push socket opens. Rejects with an ApiFailure when no usable
- * reply came.
- */
-export async function signIn(username: string, password: string): Promise<{ user?: UserInfo; msg?: string }> {
-  const fields: StoredSignIn = { username, password, rememberMe: true }
+async function signInAt(path: string, fields: StoredSignIn): Promise<{ user?: UserInfo; msg?: string }> {
   const stillNewest = beginSignIn()
-  const reply = await postLogin(fields)
+  const reply = await call<SignInReply>(path, fields)
   if (reply?.status !== '1' || !isUserRecord(reply.data)) return { msg: reply?.msg || '登录失败' }
   if (!stillNewest()) return {}
   const session = useSessionStore()
   session.login({ ...reply.data, accountData: fields })
   loginInitOther()
   return { user: session.userInfo }
+}
+
+/**
+ * Signs in with number and password: on status "1" the session takes the user and the request
+ * (as the stored sign-in) and the push socket opens. Rejects with an ApiFailure when no usable
+ * reply came.
+ */
+export function signIn(username: string, password: string): Promise<{ user?: UserInfo; msg?: string }> {
+  return signInAt('/app/login', { username, password, rememberMe: true })
+}
+
+/**
+ * The cashier desk's sign-in ("/app/sytLogin"), kept as the stored sign-in like any other: the
+ * next start signs the cashier in again through "/app/login", and no desk page opens by itself.
+ */
+export function sytLogin(username: string, password: string): Promise<{ user?: UserInfo; msg?: string }> {
+  return signInAt('/app/sytLogin', { username, password })
 }
 
 export interface RegisterFields {

@@ -1,7 +1,9 @@
 // The cashier desk's orders on the server: hang, the held orders, settle, the payment query and the
-// revoke, and the set meal's parts. Replies come back whole where the desk reads `code` or `msg`.
+// revoke, the set meal's parts, and the desk's books. Replies come back whole where the desk reads `code` or `msg`.
 
-import { call, callRecord, type DataReply } from './request'
+import { call, callRecord, callRows, type CodeReply, type DataReply } from './request'
+import type { LedgerRow } from '@/lib/desk/ledger'
+import type { TakingsStatis } from '@/lib/print/deskReceipts'
 import type { SytOrderParams } from '@/lib/desk/sytOrder'
 import type { DeskCartLine, SetMealPart } from '@/lib/desk/deskCart'
 import { recordsOf } from '@/lib/rows'
@@ -56,3 +58,45 @@ export async function getTaocaiData(shopId: number | string, dishId: number | st
 }
 
 export type { SetMealPart }
+
+// ---- the desk's books: the ledger, the takings of a period and of a shift, the hand-over
+
+/** "/app/syt/shopList": one page of the ledger */
+export function shopList(fields: {
+  pageNum: number
+  shopId: number | string
+  beginTime: string
+  endTime: string
+  orderId: string
+}): Promise<{ rows: LedgerRow[]; total: number }> {
+  // the ledger shows ten orders a page
+  return callRows<LedgerRow>('/app/syt/shopList', { pageSize: 10, ...fields })
+}
+
+/** "/app/syt/statisShopOrder": the takings of a ledger period */
+export function statisShopOrder(fields: {
+  shopId: number | string
+  beginTime: string
+  endTime: string
+  orderId: string
+}): Promise<TakingsStatis | undefined> {
+  return callRecord<TakingsStatis>('/app/syt/statisShopOrder', fields)
+}
+
+/** "/app/syt/statisWorkOrder": the operator's current shift, with its bounds */
+export function statisWorkOrder(
+  shopId: number | string,
+  createBy: number | string,
+): Promise<TakingsStatis | undefined> {
+  return callRecord<TakingsStatis>('/app/syt/statisWorkOrder', { shopId, createBy })
+}
+
+/** "/app/syt/saveStatisWork": the shift record goes back as its own fields; code 200 saved it */
+export function saveStatisWork(record: TakingsStatis): Promise<CodeReply> {
+  return call('/app/syt/saveStatisWork', { ...record })
+}
+
+/** "/app/syt/updateOrderStatus": "完成" of the ticked rows */
+export function updateOrderStatus(ids: readonly (number | string)[]): Promise<CodeReply> {
+  return call('/app/syt/updateOrderStatus', { ids: ids.join(',') })
+}

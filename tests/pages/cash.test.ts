@@ -8,7 +8,7 @@ import type { MockBackend } from '@mock/backend'
 import { DESK_USB_PRINTER_ID } from '@mock/seed-printers'
 import { dialogText, toastLog, toastText } from '../helpers/dom'
 import { button, stackRoutes, topPage } from '../helpers/page'
-import { confirmDialog } from '../helpers/customer'
+import { confirmDialog, until } from '../helpers/customer'
 
 /** the top page's element of `selector` whose text holds `text` */
 function byText(w: VueWrapper, selector: string, text: string) {
@@ -423,6 +423,9 @@ describe('the cash page', () => {
     expect(dialogText()).toContain('确定要退出吗？')
     await confirmDialog()
     expect(session.hasLogin).toBe(false)
+    // the desk's sign-in takes the cash page's place
+    await until('pages/syt/public/login')
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/syt/public/login'])
   })
   it('records a hang whose receipt did not print as print state "1" and says so', async () => {
     const { wrapper, backend, phone } = await openCashDesk()

@@ -14,7 +14,7 @@ import {
   type PrinterDevice,
 } from '@/lib/print/records'
 import { platform } from '@/platform'
-import { adapterFailureText, blePrintSession } from '@/services/print/blePrint'
+import { adapterFailureText, blePrintSession, connectBound } from '@/services/print/blePrint'
 import { printerCeshi } from '@/services/print/printerOrder'
 import { bindList, getShopPrinter, updateShopPrinter } from '@/services/printer'
 import { isOk } from '@/services/request'
@@ -70,13 +70,9 @@ export function usePrinterBinding(kind: BindingKind) {
   async function connectDevice() {
     const id = device.value.deviceId
     if (!id) return
-    try {
-      await platform.ble.connect(id)
-    } catch {
-      const connected = await platform.ble.connectedDevices().catch(() => [])
-      if (connected.some((d) => d.deviceId === id)) online.value = true
-      return
-    }
+    const outcome = await connectBound(id)
+    if (outcome === 'standing') online.value = true
+    if (outcome !== 'connected') return
     session.BLEInformationSet({ ...session.Bluetooth.BLEInformation, deviceId: id })
     if (device.value.deviceId === id) online.value = true
   }

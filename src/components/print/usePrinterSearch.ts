@@ -27,8 +27,16 @@ export interface NearbyDevice extends BleDevice {
 const DISCOVERY_MS = 3000
 const SERVICES_PAUSE_MS = 1100
 
+export interface PrinterSearchOptions {
+  /** the search pages search as they open and on a pull-down; the desk's settings only on a tap */
+  searchOnLoad?: boolean
+}
+
 /** `onFound` gets the record once a device offers all three kinds */
-export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Promise<void>) {
+export function usePrinterSearch(
+  onFound: (answer: PrinterDevice) => void | Promise<void>,
+  opts: PrinterSearchOptions = {},
+) {
   const session = useSessionStore()
   const timers = usePageTimers()
   const list = ref<NearbyDevice[]>([])
@@ -89,14 +97,16 @@ export function usePrinterSearch(onFound: (answer: PrinterDevice) => void | Prom
     })
   }
 
-  onLoad(() => void search())
+  if (opts.searchOnLoad !== false) {
+    onLoad(() => void search())
+    onPullDownRefresh(() => {
+      stopPullDownRefresh()
+      void search()
+    })
+  }
   // the search's timer goes with the page; its indicator must not stay over the page below
   onUnload(() => {
     if (pending !== undefined) hideLoading()
-  })
-  onPullDownRefresh(() => {
-    stopPullDownRefresh()
-    void search()
   })
 
   async function connect(row: NearbyDevice) {

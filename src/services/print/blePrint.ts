@@ -22,6 +22,20 @@ export function adapterFailureText(e: unknown): string {
     : BLE_MESSAGES.off
 }
 
+/**
+ * Connects to a bound printer as a printer page opens: "connected", "standing" when the attempt
+ * failed because the phone already holds the connection, else false.
+ */
+export async function connectBound(deviceId: string): Promise<'connected' | 'standing' | false> {
+  try {
+    await platform.ble.connect(deviceId)
+    return 'connected'
+  } catch {
+    const connected = await platform.ble.connectedDevices().catch(() => [])
+    return connected.some((d) => d.deviceId === deviceId) ? 'standing' : false
+  }
+}
+
 /** true once the phone holds a connection to the device */
 export async function connectPrinter(device: PrinterDevice): Promise<boolean> {
   const { ble } = platform
