@@ -2,40 +2,26 @@
 // price in cents, put on sale, are ordered from the shop's menu at that price with the chosen
 // specification; taken off sale, the dish leaves the menu.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { devAccounts } from '@mock/seed'
-import { entryDrawn, openPhone, useServerAndBrowser } from './support'
+import {
+  addOnForm,
+  entryDrawn,
+  fieldValue,
+  onPage,
+  openAtAddress,
+  openPhone,
+  pickOnWheel,
+  swipeAndPress,
+  useServerAndBrowser,
+} from './support'
 
 const env = useServerAndBrowser()
 
 const WEST_LAKE = { latitude: 30.26, longitude: 120.16 }
 const MAINTEN = 'pages/shop/shopMainten'
 
-const onPage = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
-
-/** opens the app afresh at a page's address, signed in again from the stored sign-in */
-async function openAt(page: Page, route: string): Promise<Locator> {
-  await page.goto('about:blank')
-  await page.goto(`${env.server.url}#/${route}`)
-  await entryDrawn(page)
-  const shown = onPage(page, route)
-  await shown.waitFor()
-  return shown
-}
-
-/** slides a row to the left as a finger does, then presses one of its buttons */
-async function swipeAndPress(row: Locator, button: string): Promise<void> {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const at = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: y }] })
-  await row.dispatchEvent('touchstart', at(box.x + box.width - 20))
-  await row.dispatchEvent('touchmove', at(box.x + box.width - 120))
-  await row.dispatchEvent('touchmove', at(box.x + box.width - 220))
-  await row.dispatchEvent('touchend', {
-    changedTouches: [{ identifier: 1, clientX: box.x + 80, clientY: y }],
-  })
-  await row.getByRole('button', { name: button, exact: true }).click()
-}
+const openAt = (page: Page, route: string) => openAtAddress(page, env.server.url, route)
 
 async function confirm(page: Page, word: string): Promise<void> {
   await page.locator('.van-dialog').getByRole('button', { name: word }).click()
@@ -58,27 +44,15 @@ describe('the catalogue road', () => {
     // a new dish type, first on the menu by its order 0
     let list = await openAt(page, `${MAINTEN}/dishTypeList`)
     await list.locator('.title-bar__title', { hasText: '禾岚舟·西湖店' }).waitFor()
-    await list.getByRole('button', { name: '添加' }).click()
-    const typeForm = onPage(page, `${MAINTEN}/dishTypeAdd`)
-    await typeForm.getByPlaceholder('请输入类别名称').fill('季节限定')
-    await typeForm.getByRole('button', { name: '保存' }).click()
-    list = onPage(page, `${MAINTEN}/dishTypeList`)
-    await list.locator('.swipe-row', { hasText: '季节限定' }).waitFor()
+    await addOnForm(page, list, `${MAINTEN}/dishTypeAdd`, { 请输入类别名称: '季节限定' }, '季节限定')
 
     // a dish of that type with a choice of 份量 and a price of 12.5
     list = await openAt(page, `${MAINTEN}/dishList`)
     await list.getByRole('button', { name: '添加' }).click()
     const form = onPage(page, `${MAINTEN}/dishAdd`)
     await form.getByPlaceholder('请输入菜品名称').fill('桂花鸭')
-    await expect
-      .poll(() => form.locator('.van-field', { hasText: '菜品类别' }).locator('input').inputValue())
-      .toBe('招牌推荐')
-    await form.locator('.van-field', { hasText: '菜品类别' }).click()
-    const wheel = page.locator('.van-popup', {
-      has: page.locator('.van-picker__title', { hasText: '菜品类别' }),
-    })
-    await wheel.locator('.van-picker-column__item', { hasText: '季节限定' }).click()
-    await wheel.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => fieldValue(form, '菜品类别')).toBe('招牌推荐')
+    await pickOnWheel(page, form, '菜品类别', '季节限定')
     await form.getByPlaceholder('请输入计量单位').fill('只')
     await form.getByPlaceholder('请输入菜品标准价格').fill('12.5')
     await form.getByPlaceholder('请输入菜品会员价格').fill('12.5')

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core'
 import { startMockServer, type MockServer } from '@mock/http'
 import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
@@ -97,4 +97,67 @@ export function useServerAndBrowser(): { readonly server: MockServer; readonly b
     await held.server?.close()
   })
   return held
+}
+
+/** the open page of a route */
+export const onPage = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
+
+/** opens the app afresh at a page's address, signed in again from the stored sign-in */
+export async function openAtAddress(page: Page, serverUrl: string, route: string): Promise<Locator> {
+  await page.goto('about:blank')
+  await page.goto(`${serverUrl}#/${route}`)
+  await entryDrawn(page)
+  const shown = onPage(page, route)
+  await shown.waitFor()
+  return shown
+}
+
+/** slides a row to the left as a finger does, then presses one of its buttons */
+export async function swipeAndPress(row: Locator, button: string): Promise<void> {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const at = (x: number) => ({ touches: [{ identifier: 1, clientX: x, clientY: y }] })
+  await row.dispatchEvent('touchstart', at(box.x + box.width - 20))
+  await row.dispatchEvent('touchmove', at(box.x + box.width - 120))
+  await row.dispatchEvent('touchmove', at(box.x + box.width - 220))
+  await row.dispatchEvent('touchend', {
+    changedTouches: [{ identifier: 1, clientX: box.x + 80, clientY: y }],
+  })
+  await row.getByRole('button', { name: button, exact: true }).click()
+}
+
+/** what a form's field labelled `label` shows */
+export const fieldValue = (form: Locator, label: string): Promise<string> =>
+  form.locator('.van-field', { hasText: label }).locator('input').inputValue()
+
+/** taps a form's picker field, turns its wheel to `item` and confirms */
+export async function pickOnWheel(page: Page, form: Locator, label: string, item: string): Promise<void> {
+  await form.locator('.van-field', { hasText: label }).click()
+  const wheel = page.locator('.van-popup', { has: page.locator('.van-picker__title', { hasText: label }) })
+  await wheel.locator('.van-picker-column__item', { hasText: item }).click()
+  await wheel.getByRole('button', { name: '确认' }).click()
+}
+
+/**
+ * A list's add button, then its form's fields filled by placeholder, `choose` for anything else
+ * (a wheel), and "保存"; answers when the list is back with a row holding `shows`.
+ */
+export async function addOnForm(
+  page: Page,
+  list: Locator,
+  formRoute: string,
+  fields: Record<string, string>,
+  shows: string,
+  choose?: (form: Locator) => Promise<void>,
+): Promise<Locator> {
+  const listRoute = (await list.getAttribute('data-page'))!
+  await list.getByRole('button', { name: '添加' }).click()
+  const form = onPage(page, formRoute)
+  for (const [placeholder, text] of Object.entries(fields))
+    await form.getByPlaceholder(placeholder).fill(text)
+  await choose?.(form)
+  await form.getByRole('button', { name: '保存' }).click()
+  const row = onPage(page, listRoute).locator('.swipe-row', { hasText: shows })
+  await row.first().waitFor()
+  return row
 }

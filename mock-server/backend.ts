@@ -97,8 +97,16 @@ export function createMockBackend(seed: Seed = defaultSeed(), options: BackendOp
 
   const notFound: MockHandler = (req) => json({ code: 404, msg: `接口不存在: ${req.path}` }, 404)
 
+  // stored files (uploads, seeded pictures, desk codes) are served back under the server base
+  const storedFile: MockHandler = (req) => {
+    const file = req.method === 'GET' || req.method === 'HEAD' ? db.files.get(req.path) : undefined
+    return file
+      ? { status: 200, body: file.data, headers: { 'content-type': file.contentType } }
+      : notFound(req)
+  }
+
   async function answer(req: MockRequest): Promise<MockReply> {
-    const real = router.find(req.path) ?? notFound
+    const real = router.find(req.path) ?? storedFile
     const override = overrides.get(req.path)
     if (override === undefined) return real(req)
     if (override === 'fail') throw new TransportFailure(req.path)

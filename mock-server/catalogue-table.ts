@@ -10,11 +10,24 @@ import type { Router } from './router.ts'
 import type { MockReply, MockRequest } from './types.ts'
 import { serverTime } from './families/coupon.ts'
 
-type Row = Record<string, unknown> & { shopId: number }
+type Row = Record<string, unknown>
+
+/** the five endpoints of a table */
+export interface TablePaths {
+  list: string
+  get: string
+  add: string
+  edit: string
+  remove: string
+}
 
 export interface CatalogueTable<R extends Row> {
-  /** "/app/hlzDishType" */
-  base: string
+  /** "/app/hlzDishType": its endpoints are base + "/list", "/getInfoById", "/add", "/edit", "/delete" */
+  base?: string
+  /** endpoints of their own names, for tables outside that pattern */
+  paths?: TablePaths
+  /** the record's and the requests' field of its shop; "shopId" by default */
+  shopField?: keyof R & string
   rows(chain: ChainDb): R[]
   idField: keyof R & string
   /** the list's name filter field, which is also the record's name */
@@ -32,7 +45,18 @@ export interface CatalogueTable<R extends Row> {
   unpagedWithoutPageNum?: boolean
   /** told about a record that went, to tidy what hangs on it */
   deleted?(row: R, chain: ChainDb): void
+  /** what a new record carries besides its fields, once it has its id */
+  created?(row: R, chain: ChainDb): Partial<R>
 }
+
+const pathsOf = (table: CatalogueTable<Row>): TablePaths =>
+  table.paths ?? {
+    list: `${table.base}/list`,
+    get: `${table.base}/getInfoById`,
+    add: `${table.base}/add`,
+    edit: `${table.base}/edit`,
+    remove: `${table.base}/delete`,
+  }
 
 export const shopNameOf = (chain: ChainDb, shopId: unknown): string =>
   chain.shops.find((s) => String(s.shopId) === String(shopId))?.shopName ?? ''
@@ -64,18 +88,20 @@ function written<R extends Row>(table: CatalogueTable<R>, fields: Record<string,
 
 export function registerTable<R extends Row>(router: Router, db: MockDb, table: CatalogueTable<R>): void {
   const { chain } = db
+  const paths = pathsOf(table as CatalogueTable<Row>)
+  const shopField = table.shopField ?? 'shopId'
   const find = (id: string | undefined) =>
     table.rows(chain).find((r) => id !== undefined && id !== '' && String(r[table.idField]) === id)
-  const row = (r: R) => ({ ...r, ...table.decorate?.(r, chain), shopName: shopNameOf(chain, r.shopId) })
+  const row = (r: R) => ({ ...r, ...table.decorate?.(r, chain), shopName: shopNameOf(chain, r[shopField]) })
 
-  router.add(`${table.base}/list`, (req) => {
-    const { shopId = '' } = req.fields
+  router.add(paths.list, (req) => {
+    const shopId = req.fields[shopField] ?? ''
     const name = (req.fields[table.nameField] ?? '').trim()
     const rows = table
       .rows(chain)
       .filter(
         (r) =>
-          (shopId === '' || String(r.shopId) === shopId) &&
+          (shopId === '' || String(r[shopField]) === shopId) &&
           String(r[table.nameField] ?? '').includes(name) &&
           (table.filters ?? []).every((f) => !req.fields[f] || String(r[f]) === req.fields[f]),
       )
@@ -84,7 +110,7 @@ export function registerTable<R extends Row>(router: Router, db: MockDb, table: 
     return codeOk(all ? { rows, total: rows.length } : page(rows, req), '查询成功')
   })
 
-  router.add(`${table.base}/getInfoById`, (req) => {
+  router.add(paths.get, (req) => {
     const found = find(req.fields[table.idField])
     return found ? codeOk({ data: structuredClone(found) }) : codeFail('记录不存在', 601)
   })
@@ -92,10 +118,10 @@ export function registerTable<R extends Row>(router: Router, db: MockDb, table: 
   const refusal = (record: Partial<R>): string | undefined =>
     table.required.find(([field]) => String(record[field] ?? '').trim() === '')?.[1]
 
-  router.add(`${table.base}/add`, (req) => {
-    const denied = shopWriter(db, req, req.fields.shopId)
+  router.add(paths.add, (req) => {
+    const denied = shopWriter(db, req, req.fields[shopField])
     if (denied) return denied
-    const record = { ...written(table, req.fields), shopId: Number(req.fields.shopId) } as Partial<R>
+    const record = { ...written(table, req.fields), [shopField]: Number(req.fields[shopField]) } as Partial<R>
     const missing = refusal(record)
     if (missing) return codeFail(missing, 601)
     const id = chain.nextId()
@@ -105,15 +131,16 @@ export function registerTable<R extends Row>(router: Router, db: MockDb, table: 
       createBy: req.fields.createBy ?? '',
       createTime: serverTime(),
     } as unknown as R
+    Object.assign(created, table.created?.(created, chain))
     table.rows(chain).push(created)
     return codeOk({ data: id }, '新增成功')
   })
 
-  router.add(`${table.base}/edit`, (req) => {
+  router.add(paths.edit, (req) => {
     const found = find(req.fields[table.idField])
     if (!found) return codeFail('记录不存在', 601)
     // a record stays in its shop, whatever the form sends
-    const denied = shopWriter(db, req, found.shopId)
+    const denied = shopWriter(db, req, found[shopField])
     if (denied) return denied
     const next = { ...found, ...written(table, req.fields) }
     const missing = refusal(next)
@@ -122,10 +149,10 @@ export function registerTable<R extends Row>(router: Router, db: MockDb, table: 
     return codeOk({}, '修改成功')
   })
 
-  router.add(`${table.base}/delete`, (req) => {
+  router.add(paths.remove, (req) => {
     const found = find(req.fields[table.idField])
     if (!found) return codeFail('记录不存在', 601)
-    const denied = shopWriter(db, req, found.shopId)
+    const denied = shopWriter(db, req, found[shopField])
     if (denied) return denied
     const rows = table.rows(chain)
     rows.splice(rows.indexOf(found), 1)

@@ -127,6 +127,8 @@ export function menuFood(db: ChainDb, dish: ChainDish): Record<string, unknown> 
     img: dish.dishPic,
     price: dish.dishMemberPrice,
     oldPrice: dish.dishStandPrice,
+    memberPrice: dish.dishMemberPrice,
+    dishUnit: dish.dishUnit,
     description: dish.dishRecipeDescrip,
     sellCount: dish.dishCount,
     isRecommend: dish.isRecommend,

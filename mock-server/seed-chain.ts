@@ -553,7 +553,7 @@ function seating(shopIds: number[], seed: ChainSeed): void {
   for (const shopId of shopIds) {
     const regions = ['大厅', '包厢'].map((regionName, r) => ({
       regionId: shopId * 10 + r + 1,
-      shopId,
+      merchantId: shopId,
       regionName,
     }))
     seed.regions.push(...regions)
@@ -566,10 +566,37 @@ function seating(shopIds: number[], seed: ChainSeed): void {
         shopId,
         regionId: regions[inRoom ? 1 : 0].regionId,
         deskName: inRoom ? `包厢${d - desks + 2}` : `A${String(d).padStart(2, '0')}`,
-        deskSeats: inRoom ? 10 : 4,
+        // one desk taken, one booked
+        deskStatus: d === 2 ? 1 : d === desks ? 2 : 0,
+        deskNumber: inRoom ? 10 : 4,
+        deskType: inRoom ? '包间' : '大厅',
         deskCode: deskCodeOf(shopId, deskId),
       })
     }
+  }
+}
+
+const MEALS = [
+  { mealName: '双人午市套餐', mealPerson: '2', mealOldPrice: '128', mealDiscountPrice: '98', picture: 3 },
+  { mealName: '四人家宴', mealPerson: '4', mealOldPrice: '368', mealDiscountPrice: '298', picture: 7 },
+  { mealName: '商务十人宴', mealPerson: '10', mealOldPrice: '1288', mealDiscountPrice: '1088', picture: 11 },
+]
+
+/** each shop's set meals; the last one of shop 1 is switched off */
+function meals(shopIds: number[], seed: ChainSeed): void {
+  for (const shopId of shopIds) {
+    MEALS.forEach(({ picture, ...meal }, i) => {
+      seed.meals.push({
+        ...meal,
+        mealId: shopId * 100 + i + 1,
+        shopId,
+        mealPic: dishPicture(picture),
+        mealState: shopId === 1 && i === MEALS.length - 1 ? '1' : '0',
+        mealMemo: i === 0 ? '工作日 11:00-14:00 供应' : '',
+        createBy: 2,
+        createTime: `2026-02-0${i + 1} 10:00:00`,
+      })
+    })
   }
 }
 
@@ -728,12 +755,14 @@ export function chainSeed(): ChainSeed {
     evaluations: [],
     regions: [],
     desks: [],
+    meals: [],
     orders: [],
     favourites: [{ userId: 1, shopId: 1 }],
     dicts: structuredClone(DICTS),
     addresses: [...addresses(), ...goodsAddresses()],
     wallets: [
       { userId: 1, balance: '200.00' },
+      { userId: 13, balance: '200.00' },
       // the shop owner pays goods orders from it
       { userId: 2, balance: '3000.00' },
       { userId: 4, balance: '20000.00' },
@@ -746,6 +775,7 @@ export function chainSeed(): ChainSeed {
   seed.coupons = coupons(regular)
   seed.evaluations = evaluations(regular)
   seating(regular, seed)
+  meals(regular, seed)
   const dish = (shopId: number, name: string) =>
     seed.dishes.find((d) => d.shopId === shopId && d.dishName === name)!
   const choice = (shopId: number, name: string, text: string) =>

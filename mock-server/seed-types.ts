@@ -263,20 +263,41 @@ export interface ChainEvaluation {
   createTime: string
 }
 
+/** a seat region; the server names its shop `merchantId` */
 export interface ChainRegion {
   regionId: number
-  shopId: number
+  merchantId: number
   regionName: string
 }
 
 export interface ChainDesk {
   deskId: number
   shopId: number
-  regionId: number
+  regionId: number | string
   deskName: string
-  deskSeats: number
+  /** 0 free, 1 occupied, 2 reserved */
+  deskStatus: number | string
+  /** the places at the desk */
+  deskNumber: number | string
+  /** "大厅", "包间" or "单间" */
+  deskType: string
   /** the text of the desk's QR code */
   deskCode: string
+}
+
+/** a set meal: an offer for a number of persons, with no dishes of its own */
+export interface ChainMeal extends ChainAudit {
+  mealId: number
+  shopId: number
+  mealName: string
+  mealPerson: string
+  /** yuan as typed */
+  mealOldPrice: string
+  mealDiscountPrice: string
+  mealPic: string
+  /** "0" normal, "1" disabled */
+  mealState: string
+  mealMemo: string
 }
 
 export interface ChainOrderItem {
@@ -284,6 +305,8 @@ export interface ChainOrderItem {
   count: number
   /** the chosen specification values' ids joined by "," */
   selectIds?: string
+  /** a set meal's parts as the cashier desk shortened them; the dish's own parts when absent */
+  parts?: { name: string; count: number; price?: string }[]
 }
 
 export interface ChainOrder {
@@ -315,12 +338,36 @@ export interface ChainOrder {
   payType?: string
   payTime?: string
   /** "0" a hung dine-in order: served first, paid later */
-  orderGuadan?: '0' | '1'
+  orderGuadan?: string
   /** set once the customer rated the order */
   evaluateId?: number
   /** the pickup number */
   orderNum?: string
+  /** phone times "yyyy-MM-dd hh:mm:ss" of accepting and of cooked */
+  confirmOrderTime?: string
+  cookFinishTime?: string
   finishTime?: string
+  /** yuan refunded so far, two decimals */
+  refundPrice?: string
+  refundReason?: string
+  /** "0" printed, "1" failed, absent before any print */
+  printStatusStage?: string
+  printStatusCook?: string
+  /** an order of the cashier desk: its lines as the desk sent them and where its payment stands */
+  desk?: ChainDeskSale
+}
+
+export interface ChainDeskSale {
+  /** the desk cart's lines, as the desk sent them */
+  lines: Record<string, unknown>[]
+  /** the cashier who took it */
+  createBy: number
+  /** held, paying (a pay code sent, outcome not yet known), paid, failed, closed (revoked) */
+  state: 'held' | 'paying' | 'paid' | 'failed' | 'closed'
+  /** payment queries answered for the pay code so far */
+  queries: number
+  /** the pay code's last four digits; the code itself is never kept */
+  payCodeTail?: string
 }
 
 /** a customer's delivery address, every field text as the address forms send them */
@@ -369,6 +416,7 @@ export interface ChainSeed extends ContentSeed {
   evaluations: ChainEvaluation[]
   regions: ChainRegion[]
   desks: ChainDesk[]
+  meals: ChainMeal[]
   orders: ChainOrder[]
   favourites: { userId: number; shopId: number }[]
   dicts: Record<string, ChainDictItem[]>

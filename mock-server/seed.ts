@@ -143,6 +143,16 @@ export const seedUsers: SeedUser[] = [
     hasWork: true,
     isRider: true,
   },
+  {
+    // a second customer, whose orders fill the shop's order page without crowding the first's
+    id: 13,
+    role: 'customer',
+    username: '13957100013',
+    password: 'guest2028',
+    nickname: '许小禾',
+    mobile: '13957100013',
+    portrait: '',
+  },
 ]
 
 /** the development sign-ins, one per role, for the README and the end-to-end tests */

@@ -4,10 +4,20 @@
 
 import { navigateTo, openHeld, reLaunch, releaseHeld, switchTab, findRoute } from '@/shell/router'
 import { parsePageUrl } from '@/shell/url'
-import { autoLogin } from '@/store/autoLogin'
+import { autoLogin, storedSignInSettled } from '@/store/autoLogin'
 import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
 import { loadFeedbackKit } from '@/shell/feedback'
+
+/** the longest a page opened by its address waits for the stored sign-in */
+const SIGN_IN_WAIT_MS = 5000
+
+/** the stored sign-in's end, or the wait's limit, whichever comes first */
+function signInOrTimeout(): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise((done) => (timer = setTimeout(done, SIGN_IN_WAIT_MS)))
+  return Promise.race([storedSignInSettled(), limit]).finally(() => clearTimeout(timer))
+}
 
 /** after the next frame has been drawn and the page has a quiet moment (at most a second on) */
 function afterDrawnAndIdle(): Promise<void> {
@@ -37,7 +47,12 @@ export async function openInitialPages(address: string): Promise<void> {
   await openHeld(() => reLaunch('/' + ENTRY_PAGE))
   try {
     if (findRoute(path)?.tab) await switchTab('/' + path)
-    else await navigateTo(wanted)
+    else {
+      // a page opened by its address (a staff page, a form) reads the signed-in user when it
+      // loads: it waits for the stored sign-in, though never long on a server that does not answer
+      await signInOrTimeout()
+      await navigateTo(wanted)
+    }
     // the page on top is in the document now: the launch screen gives way to it
     firstPageDrawn()
     await afterDrawnAndIdle()

@@ -39,7 +39,7 @@ describe('route table', () => {
     ['pages/syt/public/chooseShop', '', 'syt'],
     ['pages/syt/set/index', '', 'syt'],
     ['pages/syt/public/login', '禾岚舟餐饮收银系统', 'syt'],
-    ['pages/syt/cash/index', undefined, 'syt'],
+    ['pages/syt/cash/index', '收银台', 'syt'],
     ['pages/my/VoiceTest', undefined, 'none'],
     ['pages/shopOrder/order/index', undefined, 'float'],
     ['pages/order/order', '订单', undefined],

@@ -1,7 +1,8 @@
-// A shop's menu catalogue as the owner keeps it: dish types, specification types and their values.
+// A shop's menu catalogue as the owner keeps it: dish types, specification types and their values,
+// and its set meals.
 // The customer menu reads the same tables, so what is saved here is what customers order from.
 
-import type { ChainDishType, ChainSpec, ChainSpecType } from '../seed-types.ts'
+import type { ChainDishType, ChainMeal, ChainSpec, ChainSpecType } from '../seed-types.ts'
 import { registerTable } from '../catalogue-table.ts'
 import { codeOk } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
@@ -47,6 +48,25 @@ export function register(router: Router, db: MockDb): void {
     decorate: (v, c) => ({
       specTypeName: c.specTypes.find((t) => t.specTypeId === Number(v.specTypeId))?.specTypeName ?? '',
     }),
+    unpagedWithoutPageNum: true,
+  })
+
+  // a set meal is an offer of the shop: no dishes hang on it
+  registerTable<ChainMeal & Record<string, unknown>>(router, db, {
+    base: '/app/meal',
+    rows: (c) => c.meals as (ChainMeal & Record<string, unknown>)[],
+    idField: 'mealId',
+    nameField: 'mealName',
+    writable: [
+      'mealName',
+      'mealPerson',
+      'mealOldPrice',
+      'mealDiscountPrice',
+      'mealPic',
+      'mealState',
+      'mealMemo',
+    ],
+    required: [['mealName', '套餐名称不能为空']],
     unpagedWithoutPageNum: true,
   })
 

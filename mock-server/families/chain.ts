@@ -18,6 +18,7 @@ import { register as shopStoreUp } from './shopStoreUp.ts'
 import { register as news } from './news.ts'
 import { register as orderGoods } from './orderGoods.ts'
 import { register as orderAgent } from './orderAgent.ts'
+import { register as shopOrder } from './shopOrder.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -32,6 +33,7 @@ export function chainPicturePaths(db: MockDb): string[] {
     ]),
     ...chain.evaluations.flatMap((e) => e.evaluatePic.split(',')),
     ...chain.coupons.map((c) => c.bgImage ?? ''),
+    ...chain.meals.map((m) => m.mealPic),
   ]
   return [...new Set(paths.filter(Boolean))]
 }
@@ -67,4 +69,5 @@ export const chainFamilies: RegisterFamily[] = [
   news,
   orderGoods,
   orderAgent,
+  shopOrder,
 ]

@@ -15,6 +15,8 @@ import { register as sms } from './sms.ts'
 import { register as hlzcs } from './hlzcs.ts'
 import { chainFamilies } from './chain.ts'
 import { register as printer } from './printer.ts'
+import { register as syt } from './syt.ts'
+import { register as seating } from './seating.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -33,4 +35,6 @@ export const families: RegisterFamily[] = [
   catalogue,
   ...chainFamilies,
   printer,
+  syt,
+  seating,
 ]

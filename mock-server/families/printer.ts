@@ -55,7 +55,7 @@ function parseDevice(text: string | undefined): Record<string, unknown> | undefi
 }
 
 /** the order's number at the counter: its place among the shop's orders of that day */
-function orderNumOf(orders: ChainOrder[], order: ChainOrder): string {
+export function orderNumOf(orders: ChainOrder[], order: ChainOrder): string {
   const day = order.createTime.slice(0, 10)
   const sameDay = orders
     .filter((o) => o.shopId === order.shopId && o.createTime.slice(0, 10) === day)
@@ -151,12 +151,14 @@ export function register(router: Router, db: MockDb): void {
       const specs = d.dishSpec.flatMap((g) => g.value).filter((v) => ids.has(String(v.id)))
       sum += fen(d.dishMemberPrice) * item.count
       goods += item.count
-      const parts = chain.dishDetails
-        .filter((p) => p.parentDishId === d.dishId && p.dishStatus === '0')
-        .map((p) => ({
-          name: chain.dishes.find((x) => x.dishId === p.dishId)?.dishName ?? '',
-          count: p.dishCount,
-        }))
+      const parts =
+        item.parts?.map((p) => ({ name: p.name, count: p.count })) ??
+        chain.dishDetails
+          .filter((p) => p.parentDishId === d.dishId && p.dishStatus === '0')
+          .map((p) => ({
+            name: chain.dishes.find((x) => x.dishId === p.dishId)?.dishName ?? '',
+            count: p.dishCount,
+          }))
       return [
         {
           dishId: d.dishId,
@@ -177,7 +179,7 @@ export function register(router: Router, db: MockDb): void {
         orderType: order.orderType,
         createTime: order.createTime,
         payTime: order.payTime ?? '',
-        guadan: '1',
+        guadan: order.orderGuadan === '0' ? '0' : '1',
         orderMemo: order.orderMemo ?? '',
         payType: PAY_NAMES[order.payType ?? ''] ?? order.payType ?? '',
         totalPrice: order.totalPrice ?? yuan(sum),

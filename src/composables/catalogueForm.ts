@@ -45,6 +45,12 @@ export interface CatalogueFormOptions<R> {
   beforeSend?(record: R): R | false
   /** after a save answered code 200, before the list replaces the form */
   saved?(record: R, reply: CodeReply): void
+  /** false: the save leaves `createBy` and `updateBy` alone */
+  audit?: boolean
+  /** the shops the form may show; the user's own by default */
+  shopList?(userId: Id | undefined): Promise<shopOption[]>
+  /** false: an edit asks for no shops, and `ready` is given none */
+  shopsOnEdit?: boolean
 }
 
 export interface CatalogueForm<R> {
@@ -108,7 +114,8 @@ export function useCatalogueForm<R extends object>(opts: CatalogueFormOptions<R>
   async function loadShops(): Promise<shopOption[] | undefined> {
     try {
       await storedSignInSettled()
-      shops.value = await listHelp(session.userInfo.id as Id | undefined)
+      const userId = session.userInfo.id as Id | undefined
+      shops.value = await (opts.shopList ? opts.shopList(userId) : listHelp(userId))
       return shops.value
     } catch (e) {
       warnLine(opts.source, 'shops not loaded', e)
@@ -136,7 +143,8 @@ export function useCatalogueForm<R extends object>(opts: CatalogueFormOptions<R>
     if (isNew) loaded.value = true
     else fields()[opts.idField] = id.value
     const record = isNew ? Promise.resolve(true) : loadRecord()
-    const [, mine, ok] = await Promise.all([loadStatus(isNew), loadShops(), record])
+    const shopsAsked = isNew || opts.shopsOnEdit !== false ? loadShops() : Promise.resolve([])
+    const [, mine, ok] = await Promise.all([loadStatus(isNew), shopsAsked, record])
     if (mine && ok) opts.ready?.(mine, info.value)
   })
 
@@ -153,7 +161,12 @@ export function useCatalogueForm<R extends object>(opts: CatalogueFormOptions<R>
     if (prepared === false) return
     await run(async () => {
       const editing = id.value !== ''
-      const audit = editing ? { updateBy: session.userInfo.id } : { createBy: session.userInfo.id }
+      const audit =
+        opts.audit === false
+          ? {}
+          : editing
+            ? { updateBy: session.userInfo.id }
+            : { createBy: session.userInfo.id }
       info.value = { ...info.value, ...audit }
       const record = { ...prepared, ...audit } as R
       const reply = editing ? await opts.service.edit(record) : await opts.service.add(record)

@@ -10,6 +10,8 @@ export const UNPAID = 10
 export const PAID = 20
 export const REFUSED = 22
 export const ACCEPTED = 24
+/** cooked: waiting for the rider or for the customer to pick it up */
+export const COOKED = 26
 export const DELIVERING = 30
 export const COMPLETED = 40
 

@@ -5,6 +5,7 @@
 import { receiptLines } from '@/lib/print/decode'
 import { createSimBle, type SimBle } from './sim/ble'
 import { createSimUsbPrinter, type SimUsbPrinter } from './sim/usbPrinter'
+import { listenKeyScanner, type CustomerDisplayText } from './usbPrinter'
 
 export const DEMO_PRINTER_KEY = 'demoPrinter'
 
@@ -49,13 +50,46 @@ export function createDemoBle(doc: Document): SimBle {
   ble.onPrinted = (deviceId) => {
     const receipts = ble.receipts(deviceId)
     const name = ble.devices.find((d) => d.deviceId === deviceId)?.name ?? deviceId
-    slip(doc, name, receipts.at(-1) ?? [])
+    slip(doc, `${name} 第${receipts.length}张`, receipts.at(-1) ?? [])
   }
   return ble
 }
 
+/** the customer display of the demonstration desk: the last amount it was sent */
+function customerDisplay(doc: Document, text: CustomerDisplayText) {
+  let panel = doc.querySelector<HTMLElement>('.demo-display')
+  if (!panel) {
+    panel = doc.createElement('output')
+    panel.className = 'demo-display'
+    panel.setAttribute('aria-label', '演示客显屏')
+    panel.style.cssText =
+      'position:fixed;left:8px;bottom:8px;z-index:2900;padding:6px 12px;background:#111;color:#3f3;' +
+      'font:16px/1.4 monospace;border-radius:4px'
+    doc.body.append(panel)
+  }
+  const label = { total: '合计', change: '找零', receive: '收款' }[text.type] ?? text.type
+  panel.textContent = `客显 ${label} ${text.price}`
+}
+
 export function createDemoUsbPrinter(doc: Document): SimUsbPrinter {
   const usb = createSimUsbPrinter()
+  const { sendDisplay, inputListener, closeListener } = usb
+  let stopKeys: (() => void) | undefined
+  usb.sendDisplay = (text, callback) => {
+    customerDisplay(doc, text)
+    sendDisplay(text, callback)
+  }
+  // a scanner on the desk types its codes like a keyboard
+  usb.inputListener = (options, callback) => {
+    stopKeys?.()
+    stopKeys = listenKeyScanner(doc, callback)
+    inputListener(options, callback)
+  }
+  usb.closeListener = (callback) => {
+    stopKeys?.()
+    stopKeys = undefined
+    closeListener(callback)
+  }
   const print = usb.print
   usb.print = (job, callback) =>
     print(job, (code) => {

@@ -29,8 +29,8 @@ export interface PictureService {
   /** local addresses of the chosen pictures; null when the user cancels */
   choose(opts: ChooseOptions): Promise<string[] | null>
   preview(opts: PreviewOptions): void
-  /** saves a local or remote picture to the photo album */
-  saveToAlbum(filePath: string): Promise<void>
+  /** saves a local or remote picture to the photo album; `fileName` where the address has none */
+  saveToAlbum(filePath: string, fileName?: string): Promise<void>
 }
 
 /** picks files with a file input: a phone browser offers the album and the camera itself */
@@ -62,12 +62,12 @@ export function createWebPictures(): PictureService {
       if (urls.length)
         void import('./image-preview').then((m) => m.showPreview(urls, current, longPressActions))
     },
-    async saveToAlbum(filePath) {
+    async saveToAlbum(filePath, fileName) {
       // a browser has no album: the picture goes to the downloads
       const blob = await (await fetch(filePath)).blob()
       const link = document.createElement('a')
       link.href = URL.createObjectURL(blob)
-      link.download = filePath.split(/[/?#]/).filter(Boolean).pop() || 'picture.png'
+      link.download = fileName || filePath.split(/[/?#]/).filter(Boolean).pop() || 'picture.png'
       link.click()
       setTimeout(() => URL.revokeObjectURL(link.href), 10_000)
     },

@@ -88,6 +88,31 @@ export interface WebUsbPrinterDeps {
 /** a scanner types a whole code within this many ms between keys and ends it with Enter */
 const SCAN_KEY_GAP_MS = 50
 
+/**
+ * A pay-code scanner that types like a keyboard: a whole code within a few ms between keys, ended by
+ * Enter. Answers the function that stops listening.
+ */
+export function listenKeyScanner(
+  keyTarget: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  callback: (code: string) => void,
+  now: () => number = () => Date.now(),
+): () => void {
+  let code = ''
+  let last = 0
+  const onKey = (e: Event) => {
+    const { key } = e as KeyboardEvent
+    const t = now()
+    if (t - last > SCAN_KEY_GAP_MS) code = ''
+    last = t
+    if (key === 'Enter') {
+      if (code.length >= 6) callback(code)
+      code = ''
+    } else if (key.length === 1) code += key
+  }
+  keyTarget.addEventListener('keydown', onKey)
+  return () => keyTarget.removeEventListener('keydown', onKey)
+}
+
 export function createWebUsbPrinter(deps: WebUsbPrinterDeps = {}): UsbPrinterPlugin {
   const usb = 'usb' in deps ? deps.usb : (globalThis.navigator as { usb?: WebUsb } | undefined)?.usb
   const keyTarget = deps.keyTarget ?? (typeof window !== 'undefined' ? window : undefined)
@@ -136,21 +161,7 @@ export function createWebUsbPrinter(deps: WebUsbPrinterDeps = {}): UsbPrinterPlu
     },
     inputListener(_options, callback) {
       stopListening?.()
-      if (!keyTarget) return
-      let code = ''
-      let last = 0
-      const onKey = (e: Event) => {
-        const { key } = e as KeyboardEvent
-        const t = now()
-        if (t - last > SCAN_KEY_GAP_MS) code = ''
-        last = t
-        if (key === 'Enter') {
-          if (code.length >= 6) callback(code)
-          code = ''
-        } else if (key.length === 1) code += key
-      }
-      keyTarget.addEventListener('keydown', onKey)
-      stopListening = () => keyTarget.removeEventListener('keydown', onKey)
+      stopListening = keyTarget ? listenKeyScanner(keyTarget, callback, now) : undefined
     },
     closeListener(callback) {
       stopListening?.()

@@ -24,19 +24,38 @@ export interface CatalogueService<R> {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** the five endpoints of a table whose names do not follow its base path */
+export interface CatalogueEndpoints {
+  list: string
+  get: string
+  add: string
+  edit: string
+  remove: string
+}
+
+const endpointsOf = (base: string): CatalogueEndpoints => ({
+  list: `${base}/list`,
+  get: `${base}/getInfoById`,
+  add: `${base}/add`,
+  edit: `${base}/edit`,
+  remove: `${base}/delete`,
+})
+
+/** `base`: "/app/meal" for base + "/list", "/getInfoById", "/add", "/edit", "/delete" */
 export function catalogueService<R extends object>(
-  base: string,
+  base: string | CatalogueEndpoints,
   idField: keyof R & string,
 ): CatalogueService<R> {
+  const paths = typeof base === 'string' ? endpointsOf(base) : base
   const fieldsOf = (record: R) => ({ ...(record as Record<string, unknown>) })
   return {
-    list: (fields) => callRows<R>(`${base}/list`, fields),
+    list: (fields) => callRows<R>(paths.list, fields),
     async get(id) {
-      const reply = await call<CodeReply<R>>(`${base}/getInfoById`, { [idField]: id })
+      const reply = await call<CodeReply<R>>(paths.get, { [idField]: id })
       return { record: isRecord(reply?.data) ? (reply.data as R) : undefined, reply: reply ?? {} }
     },
-    add: (record) => call<CodeReply>(`${base}/add`, fieldsOf(record)),
-    edit: (record) => call<CodeReply>(`${base}/edit`, fieldsOf(record)),
-    remove: (id) => call<CodeReply>(`${base}/delete`, { [idField]: id }),
+    add: (record) => call<CodeReply>(paths.add, fieldsOf(record)),
+    edit: (record) => call<CodeReply>(paths.edit, fieldsOf(record)),
+    remove: (id) => call<CodeReply>(paths.remove, { [idField]: id }),
   }
 }

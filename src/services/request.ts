@@ -92,7 +92,11 @@ export async function callRows<T = Row>(
   data: Record<string, unknown> = {},
   opts: CallOptions = {},
 ): Promise<{ rows: T[]; total: number }> {
-  const body = await call<RowsReply<T>>(path, data, opts)
+  return rowsOf<T>(await call<RowsReply<T>>(path, data, opts))
+}
+
+/** the records and total of a list reply the caller has already checked */
+export function rowsOf<T = Row>(body: RowsReply<T> | null | undefined): { rows: T[]; total: number } {
   const rows = recordsOf<T>(body?.rows)
   return { rows, total: totalOf(body?.total, rows.length) }
 }

@@ -74,6 +74,11 @@ export async function listHelp(leaderUserId: number | string | undefined): Promi
   return (await callRows<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows
 }
 
+/** "/app/shop/listHelpByMember": the shops a clerk works for */
+export async function listHelpByMember(leaderUserId: number | string | undefined): Promise<ShopOption[]> {
+  return (await callRows<ShopOption>('/app/shop/listHelpByMember', { shopStatus: '00', leaderUserId })).rows
+}
+
 /**
  * The shops of one filter: `leaderUserId` alone (all a user may act for, whatever their state) or
  * `shopId` alone (that one shop), as the goods confirmation asks.
@@ -93,6 +98,11 @@ export function queryShopByAgent(query: {
   userId: unknown
 }): Promise<{ rows: HlzShop[]; total: number }> {
   return callRows<HlzShop>('/app/shop/queryShopByAgent', { ...query })
+}
+
+/** "/app/shop/listHelp" asked with no filter: whichever shops the server answers */
+export async function listHelpAll(): Promise<ShopOption[]> {
+  return (await listHelpBy({})).rows
 }
 
 /**

@@ -43,3 +43,16 @@ export function tapOutside(): void {
   if (!shade) throw new Error('no popup open')
   shade.click()
 }
+
+/** every toast text shown from now on, in order, also those a later toast replaced */
+export function toastLog(): string[] {
+  const seen: string[] = []
+  const note = () => {
+    for (const t of document.querySelectorAll('.van-toast')) {
+      const text = t.textContent?.trim() ?? ''
+      if (text && shown(t) && seen.at(-1) !== text) seen.push(text)
+    }
+  }
+  new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true })
+  return seen
+}

@@ -130,7 +130,8 @@ export async function facesBrokenReply<A extends { wrapper: VueWrapper }>(
   await go(app)
   await flushPromises()
   release()
-  await flushPromises()
+  // a late reply goes through the whole request chain before the page acts on it
+  for (let i = 0; i < 3; i++) await flushPromises()
 
   // the walk reached the endpoint, so the shape was faced
   expect(backend.requestsTo(path).length).toBeGreaterThan(0)

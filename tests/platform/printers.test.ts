@@ -234,7 +234,7 @@ describe('a service loaded when first used', () => {
 })
 
 describe('demonstration printer slip', () => {
-  it('shows the latest receipt a printer took, and closes', async () => {
+  it('shows the latest receipt a printer took with its count, and closes', async () => {
     const ble = createDemoBle(document)
     const id = 'DC:0D:30:5A:21:09'
     await ble.connect(id)
@@ -247,7 +247,9 @@ describe('demonstration printer slip', () => {
         data.slice(at, at + 20),
       )
     }
-    expect(document.querySelector('.demo-printer__title')?.textContent).toBe('演示打印机 Printer-58 新机')
+    expect(document.querySelector('.demo-printer__title')?.textContent).toBe(
+      '演示打印机 Printer-58 新机 第1张',
+    )
     expect(document.querySelector('.demo-printer__paper')?.textContent).toBe(receiptLines(data).join('\n'))
     document.querySelector<HTMLButtonElement>('[aria-label="关闭小票"]')!.click()
     expect(document.querySelector('.demo-printer')).toBeNull()

@@ -12,9 +12,12 @@ import {
   KITCHEN_PRINTER_ID,
   PRINT_ORDER_ID,
 } from '@mock/seed-printers'
+import { orderNumOf } from '@mock/families/printer'
 import { startApp } from '../helpers/app'
 
 const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
+
+let num = ''
 
 afterEach(() => vi.useRealTimers())
 
@@ -23,6 +26,12 @@ async function ownersPhone() {
   await signIn(owner.username, owner.password)
   await flushPromises()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const { orders } = app.backend.db.chain
+  // its number at the counter: its place among the shop's orders of that day
+  num = orderNumOf(
+    orders,
+    orders.find((o) => o.orderId === PRINT_ORDER_ID)!,
+  )
   return app
 }
 
@@ -50,7 +59,7 @@ describe('the seeded order on shop 1’s printers', () => {
         '下单时间：2026-12-31 11:53:02',
         '---------------------------',
         '备注：少放辣，多放葱',
-        '-------------#1---------------',
+        `-------------#${num}---------------`,
         ...DISHES,
         '------------其他---------------',
         '餐盒费：\t\t  3.00',
@@ -73,7 +82,7 @@ describe('the seeded order on shop 1’s printers', () => {
     expect(app.phone.ble.receipts(KITCHEN_PRINTER_ID)).toEqual([
       [
         '快餐单',
-        '取餐号：1_补单',
+        `取餐号：${num}_补单`,
         '*****************************',
         '1.东坡肉                  2份',
         '-----------------------------',
@@ -97,7 +106,7 @@ describe('the seeded order on shop 1’s printers', () => {
         '下单时间：2026-12-31 11:53:02',
         '---------------------------',
         '备注：少放辣，多放葱',
-        '-------------#1---------------',
+        `-------------#${num}---------------`,
         '1.东坡肉(大份)        *2   38.80',
         '2.单人套餐            *1   45.00',
         '     东坡肉           *1',

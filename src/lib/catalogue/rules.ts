@@ -39,10 +39,10 @@ export function requiredFields<R>(rules: readonly FieldRule<R>[]): Set<string> {
 /** a yuan amount: 0 or a number without leading zero, then at most two digits after a point */
 export const PRICE_PATTERN = /^(0|[1-9]\d*)(\.\d{0,2})?$/
 
-/** a remark of the catalogue forms */
-export const remarkRule = <R>(field: keyof R & string): FieldRule<R> => ({
+/** a remark of the catalogue forms: up to 100 characters unless the form allows more */
+export const remarkRule = <R>(field: keyof R & string, max = 100): FieldRule<R> => ({
   field,
   min: 0,
-  max: 100,
-  message: '备注必须在0到100个字之间',
+  max,
+  message: `备注必须在0到${max}个字之间`,
 })

@@ -1,0 +1,141 @@
+// Settling a desk order and following a payment in progress: one settle request at a time behind
+// the blocking "处理中", then, while the server answers "0", a query at once and every 10 s from the
+// first answer, six in all. Each payment gets its own count and timer; they stop with the control.
+
+import { onBeforeUnmount, ref } from 'vue'
+import { hideLoading, showLoading } from '@/shell'
+import { msg, replyText } from '@/api'
+import { useBusySubmit } from '@/composables'
+import { isNoReply, isOk } from '@/services/request'
+import { queryOrder, submitSytOrder, type SettleData } from '@/services/syt'
+import { updateOrderStatusByShop } from '@/services/shopOrder'
+import { payFlagOf, type SytOrderParams, type SytPayFlag } from '@/lib/desk/sytOrder'
+import { warnLine } from '@/lib/log'
+import { printOutcomeText } from '@/lib/print/records'
+
+export const QUERY_INTERVAL_MS = 10_000
+/** the sixth query is the last; its answer still counts */
+export const MAX_QUERIES = 6
+
+export interface DeskPaymentOptions {
+  source: string
+  /** the payment completed; `fromSettle` when the settle reply itself said paid */
+  onPaid(orderId: number | string, totalFee: unknown, fromSettle: boolean): void
+}
+
+export function useDeskPayment(opts: DeskPaymentOptions) {
+  const payResult = ref<SytPayFlag>('')
+  const { busy, run } = useBusySubmit(opts.source)
+  let timer: ReturnType<typeof setInterval> | undefined
+  // answers of an earlier payment, or of a control that is gone, are not acted on
+  let payment = 0
+
+  const stopQueries = () => {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function paid(orderId: number | string, data: SettleData | undefined, fromSettle: boolean) {
+    payResult.value = '1'
+    msg('支付成功!')
+    opts.onPaid(orderId, data?.totalFee, fromSettle)
+  }
+
+  function follow(orderId: number | string) {
+    stopQueries()
+    const mine = ++payment
+    let sent = 0
+    let started = false
+    let over = false
+    const unfinished = () => {
+      if (started) return
+      started = true
+      timer = setInterval(ask, QUERY_INTERVAL_MS)
+    }
+    function ask() {
+      sent++
+      const reply = queryOrder(orderId)
+      if (sent >= MAX_QUERIES) stopQueries()
+      reply.then(
+        (data) => {
+          if (mine !== payment || over) return
+          const flag = payFlagOf(data)
+          if (flag === '1') {
+            over = true
+            stopQueries()
+            paid(orderId, data, false)
+          } else if (flag === '2') {
+            over = true
+            stopQueries()
+            payResult.value = '2'
+            msg('支付失败!')
+          } else if (sent < MAX_QUERIES) unfinished()
+        },
+        // no answer uses up its turn, so a lost first answer does not end the following
+        (e) => {
+          warnLine(opts.source, 'payment query failed', e)
+          if (mine === payment && !over && sent < MAX_QUERIES) unfinished()
+        },
+      )
+    }
+    ask()
+  }
+
+  /** sends the settle; resolves once its reply has been acted on */
+  function settle(params: SytOrderParams): Promise<void> {
+    return run(async () => {
+      showLoading({ title: '处理中', mask: true })
+      let reply: Awaited<ReturnType<typeof submitSytOrder>>
+      try {
+        reply = await submitSytOrder(params)
+      } catch (e) {
+        // a refusal the request helper holds back (code 500) changes nothing
+        if (isNoReply(e)) msg('提交失败')
+        return
+      } finally {
+        hideLoading()
+      }
+      if (!isOk(reply)) return msg(replyText(reply) || '提交失败')
+      const data = reply.data ?? undefined
+      const flag = payFlagOf(data)
+      const orderId = data?.orderId
+      const known = orderId !== undefined && orderId !== null && String(orderId) !== ''
+      if (flag === '1' && known) return paid(orderId, data, true)
+      if (flag === '2') {
+        payResult.value = '2'
+        return msg('支付失败!')
+      }
+      if (!known) return msg('支付结果未知，请到账单中查看')
+      // "0", or an answer the desk cannot read: the outcome comes from the queries
+      payResult.value = '0'
+      msg('支付中!')
+      follow(orderId)
+    })
+  }
+
+  /** why a pay code must not be sent now: paid already, or a payment still in progress */
+  function refusal(): string {
+    if (payResult.value === '1') return '该订单已支付成功！'
+    if (payResult.value === '0') return '该订单支付中请勿重复付款！'
+    return ''
+  }
+
+  function stop() {
+    payment++
+    stopQueries()
+  }
+
+  onBeforeUnmount(stop)
+  return { payResult, busy, settle, refusal, stop }
+}
+
+/** records whether the receipt printed ("0" printed, "1" failed) and tells the cashier */
+export async function recordPrint(orderId: number | string, state: '0' | '1'): Promise<void> {
+  try {
+    await updateOrderStatusByShop({ id: orderId, printStatusStage: state })
+  } catch (e) {
+    warnLine('components/syt/useDeskPayment', 'print state not recorded', e)
+  } finally {
+    msg(printOutcomeText('syt', state === '0'))
+  }
+}
