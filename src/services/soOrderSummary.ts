@@ -1,0 +1,37 @@
+// Head office's approval of the agents' summary orders: the lists by column and the decisions.
+
+import type { summaryOrder } from '@/lib/goods/summary'
+import { call, callRows } from './request'
+
+/** the approval page's request record, sent whole with each of its requests */
+export interface ApprovalRequest {
+  pageNum: number
+  pageSize: number
+  id: string
+  orderId: string
+  userId: string
+  totalPrice: string
+  payStatus: string
+  payType: string
+  orderStatus: string
+  orderStatusMarket: string
+  orderStatusAccount: string
+  approveMsg: string
+  updateBy: string
+  status: string
+}
+
+export function getApprovalList(
+  request: ApprovalRequest,
+  search = false,
+): Promise<{ rows: summaryOrder[]; total: number }> {
+  const path = search
+    ? '/app/soOrderSummary/getSoOrderSummarySearchList'
+    : '/app/soOrderSummary/getSoOrderSummaryList'
+  return callRows<summaryOrder>(path, { ...request })
+}
+
+/** the whole reply: done when it is 1 (or code 200) */
+export function updateApproval(request: ApprovalRequest): Promise<unknown> {
+  return call('/app/soOrderSummary/updateOrderStatus', { ...request })
+}
