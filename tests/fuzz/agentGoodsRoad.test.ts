@@ -1,13 +1,11 @@
 // The agent's goods road against a broken server: every endpoint the review, detail, summary
 // confirmation and summary payment pages call, answered with each bad shape in turn (see
 // helpers/fuzz). The page holds up whatever comes back. A new endpoint is one row of STOPS.
-import { afterEach, beforeAll, describe, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { MockBackend } from '@mock/backend'
 import { startAsRole } from '../helpers/app'
 import { open } from '../helpers/customer'
 import { topPage } from '../helpers/page'
-import { clickIfThere, facesBrokenReply, SHAPES, tapIfThere } from '../helpers/fuzz'
+import { clickIfThere, fuzzEveryStop, tapIfThere, type FuzzStop } from '../helpers/fuzz'
 
 type App = Awaited<ReturnType<typeof startAsRole>>
 
@@ -41,7 +39,7 @@ const pay = async (app: App) => {
   await tapIfThere(app.wrapper, '支付')
 }
 
-const STOPS: { path: string; go(app: App): Promise<void> }[] = [
+const STOPS: FuzzStop<App>[] = [
   { path: '/app/orderAgent/getShopOrderList', go: review() },
   { path: '/app/orderAgent/getAgentArea', go: review() },
   { path: '/app/orderAgent/approve', go: review('通过') },
@@ -56,25 +54,10 @@ const STOPS: { path: string; go(app: App): Promise<void> }[] = [
   { path: '/app/orderAgent/queryOrder', go: () => open('/pages/agent/payResult?orderId=9001&amt=12.50') },
 ]
 
-// a page a walk leads to loads its code at once, so no navigation outlives the walk that began it
-beforeAll(async () => {
-  await Promise.all([
-    import('@/pages/agent/summaryOrder.vue'),
-    import('@/pages/agent/shopOrderItem.vue'),
-    import('@/pages/agent/confirmSummaryOrder.vue'),
-    import('@/pages/agent/selectPayModel.vue'),
-    import('@/pages/agent/payResult.vue'),
-  ])
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  // the kit's dialog lives in the body once made: keep it for the questions
-  document.querySelectorAll('body > :not(.van-dialog):not(.van-overlay)').forEach((e) => e.remove())
-})
-
-describe.each(STOPS)('$path', (stop) => {
-  it.each(SHAPES)('%s', (_shape, makeAnswer) =>
-    facesBrokenReply((backend: MockBackend) => startAsRole('agent', backend), stop.path, stop.go, makeAnswer),
-  )
-})
+fuzzEveryStop(STOPS, startAsRole, 'agent', [
+  () => import('@/pages/agent/summaryOrder.vue'),
+  () => import('@/pages/agent/shopOrderItem.vue'),
+  () => import('@/pages/agent/confirmSummaryOrder.vue'),
+  () => import('@/pages/agent/selectPayModel.vue'),
+  () => import('@/pages/agent/payResult.vue'),
+])

@@ -2,22 +2,15 @@
 // with each bad shape in turn (see helpers/fuzz). Whatever comes back, the page neither throws nor
 // shows "undefined", "NaN" or "null", leaves no loader spinning, and never sends a money amount
 // that is not a non-negative two-decimal text. A new endpoint is one row of STOPS.
-import { afterEach, beforeAll, describe, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { RoleName } from '@mock/seed-types'
-import type { MockBackend } from '@mock/backend'
 import { startApp, startAsRole } from '../helpers/app'
 import { open } from '../helpers/customer'
 import { topPage } from '../helpers/page'
-import { clickIfThere, facesBrokenReply, SHAPES, tapIfThere } from '../helpers/fuzz'
+import { clickIfThere, fuzzEveryStop, tapIfThere, type FuzzStop } from '../helpers/fuzz'
 
 type App = Awaited<ReturnType<typeof startApp>>
 
-interface Stop {
-  path: string
-  role?: RoleName
-  go(app: App): Promise<void>
-}
+type Stop = FuzzStop<App>
 
 const CART = JSON.stringify([
   {
@@ -92,29 +85,9 @@ const STOPS: Stop[] = [
   { path: '/app/shop/queryShopByAgent', role: 'agent', go: () => open('/pages/agent/replaceOrder') },
 ]
 
-// a page a walk leads to loads its code at once, so no navigation outlives the walk that began it
-beforeAll(async () => {
-  await Promise.all([
-    import('@/pages/shopOrder/order/confirmOrder.vue'),
-    import('@/pages/shopOrder/order/selectPayModel.vue'),
-    import('@/pages/shopOrder/order/payResult.vue'),
-    import('@/pages/shopOrder/order/listIndex.vue'),
-  ])
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-  // the kit's dialog lives in the body once made: keep it for the cancel question
-  document.querySelectorAll('body > :not(.van-dialog):not(.van-overlay)').forEach((e) => e.remove())
-})
-
-describe.each(STOPS)('$path', (stop) => {
-  it.each(SHAPES)('%s', (_shape, makeAnswer) =>
-    facesBrokenReply(
-      (backend: MockBackend) => startAsRole(stop.role ?? 'store-owner-cashier', backend),
-      stop.path,
-      stop.go,
-      makeAnswer,
-    ),
-  )
-})
+fuzzEveryStop(STOPS, startAsRole, 'store-owner-cashier', [
+  () => import('@/pages/shopOrder/order/confirmOrder.vue'),
+  () => import('@/pages/shopOrder/order/selectPayModel.vue'),
+  () => import('@/pages/shopOrder/order/payResult.vue'),
+  () => import('@/pages/shopOrder/order/listIndex.vue'),
+])

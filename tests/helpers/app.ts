@@ -1,5 +1,6 @@
 // Starts the whole app for a page test: the simulated phone, requests answered in process by the
 // development back end, the real route table and the launch hook.
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installPlatform } from '@/platform'
@@ -51,4 +52,17 @@ export async function startAsRole(role: RoleName, backend?: MockBackend) {
   await signIn(acc.username, acc.password)
   await flushPromises()
   return app
+}
+
+/** each test of the file on a fake clock, with the settings and the address put back after it */
+export function onFakeClockPerTest(): void {
+  const saved = { ...appSettings }
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
+  )
+  afterEach(() => {
+    vi.useRealTimers()
+    Object.assign(appSettings, saved)
+    location.hash = ''
+  })
 }

@@ -1,10 +1,11 @@
 // The bad shapes a broken server answers with, and what a page facing them must never do: leave a
 // loader spinning or send a money amount that is not a non-negative two-decimal text.
-import { expect, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { json } from '@mock/reply'
 import { createMockBackend, type MockBackend, type Override } from '@mock/backend'
 import type { MockHandler, MockReply, MockRequest } from '@mock/types'
+import type { RoleName } from '@mock/seed-types'
 import { topPage } from './page'
 
 /** a reply's lists, wherever the road's endpoints keep them */
@@ -156,4 +157,34 @@ export async function tapIfThere(w: VueWrapper, text: string) {
     await found.trigger('click')
     await flushPromises()
   }
+}
+
+export interface FuzzStop<A> {
+  path: string
+  /** who walks there; the file's default when absent */
+  role?: RoleName
+  go(app: A): Promise<void>
+}
+
+/**
+ * Every stop faces every bad shape, each walk on an app freshly signed in as the stop's role. The
+ * pages a walk leads to are loaded first, so no navigation outlives the walk that began it.
+ */
+export function fuzzEveryStop<A extends { wrapper: VueWrapper }>(
+  stops: FuzzStop<A>[],
+  start: (role: RoleName, backend: MockBackend) => Promise<A>,
+  defaultRole: RoleName,
+  pages: (() => Promise<unknown>)[] = [],
+): void {
+  beforeAll(() => Promise.all(pages.map((load) => load())))
+  afterEach(() => {
+    vi.restoreAllMocks()
+    // the kit's dialog lives in the body once made: keep it for the questions
+    document.querySelectorAll('body > :not(.van-dialog):not(.van-overlay)').forEach((e) => e.remove())
+  })
+  describe.each(stops)('$path', (stop) => {
+    it.each(SHAPES)('%s', (_shape, makeAnswer) =>
+      facesBrokenReply((backend) => start(stop.role ?? defaultRole, backend), stop.path, stop.go, makeAnswer),
+    )
+  })
 }

@@ -1,14 +1,14 @@
 // The agent's road of goods orders: the review page with its areas, ticks, passing, refusing and
 // summing; a goods order's detail; the older review page; the summary confirmation; the summary
 // payment and its result.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
 import { appSettings } from '@/settings'
 import type { MockBackend } from '@mock/backend'
 import { row } from '../helpers/pages'
-import { startAsRole } from '../helpers/app'
+import { onFakeClockPerTest, startAsRole } from '../helpers/app'
 import { dialogText, tapOutside, toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
 import { confirmDialog, open, topRoute, until } from '../helpers/customer'
@@ -21,13 +21,7 @@ const PAY = 'pages/agent/selectPayModel'
 const RESULT = 'pages/agent/payResult'
 const SUMMARIES = 'pages/agent/waitReceiveOrder'
 
-const saved = { ...appSettings }
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  vi.useRealTimers()
-  Object.assign(appSettings, saved)
-  location.hash = ''
-})
+onFakeClockPerTest()
 
 /** signed in as the agent; pages not built yet stand in and show their query */
 async function startAsAgent(backend?: MockBackend) {
@@ -294,6 +288,32 @@ describe('the older review page', () => {
     ])
     expect(toastText()).toContain('已拒绝')
     expect(topPage(wrapper).text()).toContain('暂无相关数据')
+  })
+
+  it('after a pass with a later page shown, lists from page 1 again without doubled rows', async () => {
+    const { wrapper, backend } = await startAsAgent()
+    const { orders } = backend.db.goods
+    const model = orders.find((o) => o.id === 8001)!
+    for (let i = 1; i <= 12; i++) {
+      orders.push({ ...structuredClone(model), id: 8100 + i, orderId: `GD${8100 + i}` })
+    }
+    await open(`/${OLDER}`)
+    const rowIds = () =>
+      topPage(wrapper)
+        .findAll('.goods-list__number')
+        .map((n) => n.text())
+    await vi.waitFor(() => expect(rowIds()).toHaveLength(14))
+    expect(sent(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual(['1', '2'])
+    await tap(wrapper, '通过')
+    await confirmDialog()
+    await vi.waitFor(() => expect(rowIds()).toHaveLength(13))
+    expect(new Set(rowIds()).size).toBe(13)
+    expect(sent(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual([
+      '1',
+      '2',
+      '1',
+      '2',
+    ])
   })
 
   it('opened with delta 3, starts on the reviewed tab', async () => {

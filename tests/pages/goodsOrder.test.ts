@@ -1,6 +1,6 @@
 // The goods road of a shop: the catalogue with its cart bar, the confirmation, payment and result,
 // the shop's goods order list, and an agent ordering on a shop's behalf.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, setRouteTable } from '@/shell/router'
 import { routes } from '@/routes'
@@ -10,7 +10,7 @@ import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
 import type { MockBackend } from '@mock/backend'
 import { row } from '../helpers/pages'
-import { startApp } from '../helpers/app'
+import { onFakeClockPerTest, startApp } from '../helpers/app'
 import { toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
 import { confirmDialog, open, topRoute, until } from '../helpers/customer'
@@ -21,13 +21,7 @@ const PAY = 'pages/shopOrder/order/selectPayModel'
 const RESULT = 'pages/shopOrder/order/payResult'
 const LIST = 'pages/shopOrder/order/listIndex'
 
-const saved = { ...appSettings }
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }))
-afterEach(() => {
-  vi.useRealTimers()
-  Object.assign(appSettings, saved)
-  location.hash = ''
-})
+onFakeClockPerTest()
 
 /** the first element of `selector` on the top page whose text holds `text` */
 function rowWith(w: VueWrapper, selector: string, text: string) {
