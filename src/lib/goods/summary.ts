@@ -67,7 +67,8 @@ export interface summaryOrder {
 export const summaryOrderStatus = {
   '11': { meaning: 'submitted; awaiting payment and head office', detail: '待审核' },
   '12': { meaning: 'refused by head office', detail: '驳回' },
-  '03': { meaning: 'approved by both columns; awaiting the warehouse', detail: '待出库' },
+  // the detail pages show no label here; the agent's list says 待出库
+  '03': { meaning: 'approved by both columns; awaiting the warehouse', detail: '' },
   '00': { meaning: 'in an outbound record; awaiting shipment', detail: '待发货' },
   '01': { meaning: 'shipped', detail: '已发货' },
   '02': { meaning: 'received by the agent', detail: '已收货' },
@@ -95,6 +96,8 @@ export function summaryAgentLabel(o: Pick<summaryOrder, 'orderStatus' | 'payStat
   switch (o.orderStatus) {
     case '11':
       return o.payStatus === PAY_UNPAID ? '已提交,待付款' : o.payStatus === PAY_PAID ? '待收货' : '待审核'
+    case '03':
+      return '待出库'
     case '00':
     case '01':
       return '待收货'
