@@ -1,6 +1,6 @@
 // Head office's approval of the agents' summary orders: the lists by column and the decisions.
 
-import type { summaryOrder } from '@/lib/goods/summary'
+import type { ApprovalColumn, summaryOrder } from '@/lib/goods/summary'
 import { call, callRows } from './request'
 
 /** the approval page's request record, sent whole with each of its requests */
@@ -34,4 +34,17 @@ export function getApprovalList(
 /** the whole reply: done when it is 1 (or code 200) */
 export function updateApproval(request: ApprovalRequest): Promise<unknown> {
   return call('/app/soOrderSummary/updateOrderStatus', { ...request })
+}
+
+/** how many paid summary orders wait in the column: the reply's `total`, not one page's rows */
+export async function countAwaitingApproval(column: ApprovalColumn): Promise<number> {
+  const { total } = await callRows<summaryOrder>('/app/soOrderSummary/getSoOrderSummaryList', {
+    pageSize: 10,
+    payStatus: '0',
+    orderStatus: '11',
+    orderStatusMarket: '',
+    orderStatusAccount: '',
+    [column]: '11',
+  })
+  return total
 }

@@ -2,50 +2,18 @@
 // trace, the two summary details and the outbound record detail.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { on, off } from '@/shell'
+import { emit, on, off, switchTab } from '@/shell'
 import { createMockBackend, type MockBackend } from '@mock/backend'
-import type { SummaryRecord } from '@mock/seed-types'
 import { shipSummary } from '@mock/families/soOrderSummary'
 import { onFakeClockPerTest, startAsRole } from '../helpers/app'
 import { dialogText, toastText } from '../helpers/dom'
 import { tap, topPage } from '../helpers/page'
-import { confirmDialog, open } from '../helpers/customer'
+import { confirmDialog, open, until } from '../helpers/customer'
+import { AGENT_ID, summary } from '../helpers/summary'
 
 onFakeClockPerTest()
 
-const AGENT_ID = 4
-
-function summary(id: number, fields: Partial<SummaryRecord> = {}): SummaryRecord {
-  return {
-    id,
-    orderId: `HZ20270101${id}`,
-    userId: AGENT_ID,
-    areaId: 330102,
-    areaName: '上城区',
-    orderStatus: '11',
-    orderStatusMarket: '11',
-    orderStatusAccount: '11',
-    payStatus: '0',
-    payType: 'alipay',
-    payMsg: '',
-    totalPrice: '88',
-    discountAmt: '0',
-    goodsCount: 3,
-    orderCategory: '1',
-    orderDelivery: '',
-    orderMemo: null,
-    approveMsg: '',
-    orderFile: '',
-    addrId: '',
-    createTime: `2027-01-01 10:00:${String(id % 60).padStart(2, '0')}`,
-    orderIds: [],
-    lines: [{ name: '鸡腿肉', code: 'G1', count: 3, goodsPfPrice: '2.5', img: '', goodsUnit: '箱' }],
-    logList: [],
-    ...fields,
-  }
-}
-
-function backendWith(...rows: SummaryRecord[]) {
+function backendWith(...rows: ReturnType<typeof summary>[]) {
   const backend = createMockBackend()
   backend.db.goods.summaries!.push(...rows)
   return backend
@@ -212,6 +180,20 @@ describe('head-office approval', () => {
       expect.objectContaining({ orderId: '9102', status: '1', orderStatusMarket: '11', pageNum: '1' }),
     ])
     expect(rows(wrapper, '.approval__row')).toHaveLength(1)
+  })
+
+  it('the work tab counts every order waiting in the column, not one page, and again on changebadge', async () => {
+    const waiting = Array.from({ length: 12 }, (_, i) => summary(9200 + i))
+    const backend = backendWith(...waiting, summary(9300, { orderStatusMarket: '00' }))
+    const { wrapper } = await startAsRole('market', backend)
+    await switchTab('/pages/shopOrder/work/work')
+    await until('pages/shopOrder/work/work')
+    const badge = () => topPage(wrapper).find('.van-badge').text()
+    expect(badge()).toBe('12')
+    waiting[0].orderStatusMarket = '00'
+    emit('changebadge')
+    await flushPromises()
+    expect(badge()).toBe('11')
   })
 
   it('releases the order to the warehouse once both columns passed', async () => {
