@@ -121,7 +121,7 @@ describe('head-office approval', () => {
         orderStatusMarket: '',
         approveMsg: opinion,
         userId: '4',
-        totalPrice: '88',
+        totalPrice: '88.00',
         updateBy: '7',
       }),
     ])
@@ -138,8 +138,9 @@ describe('head-office approval', () => {
     await tap(wrapper, '通过')
     await confirmDialog()
     expect(sent(backend, UPDATE)).toEqual([
-      expect.objectContaining({ orderStatusMarket: '00', approveMsg: '', userId: '', totalPrice: '' }),
+      expect.objectContaining({ orderStatusMarket: '00', approveMsg: '', userId: '' }),
     ])
+    expect(sent(backend, UPDATE)[0]).not.toHaveProperty('totalPrice')
   })
 
   it('a refused decision shows the server’s words, not success; still back to 待审核 and changebadge', async () => {
