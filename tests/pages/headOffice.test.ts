@@ -8,7 +8,7 @@ import { shipSummary } from '@mock/families/soOrderSummary'
 import { onFakeClockPerTest, startAsRole } from '../helpers/app'
 import { dialogText, toastText } from '../helpers/dom'
 import { tap, topPage } from '../helpers/page'
-import { confirmDialog, open, until } from '../helpers/customer'
+import { confirmDialog, open, topRoute, until } from '../helpers/customer'
 import { AGENT_ID, summary } from '../helpers/summary'
 
 onFakeClockPerTest()
@@ -236,6 +236,15 @@ describe('the agent’s summary orders', () => {
     expect(byId(9106)).toMatch(/已收货[\s\S]*查看物流/)
     expect(byId(9106)).not.toContain('确认收货')
     expect(byId(9107)).toContain('已取消')
+  })
+
+  it('“付款” replaces the list with the pay page for the amount with two decimals', async () => {
+    const backend = backendWith(summary(9101, { payStatus: '1' }))
+    const { wrapper } = await startAsRole('agent', backend)
+    await open(RECEIVE)
+    await tap(wrapper, '付款')
+    await until('pages/agent/selectPayModel')
+    expect(topRoute().query).toEqual({ orderId: '9101', amt: '88.00' })
   })
 
   it('confirms receipt after asking, once, and reloads from page 1', async () => {
