@@ -3,11 +3,13 @@
 // list awaiting review; the agent then orders for the same shop, and that order goes unpaid on to
 // the agent's summary page. There the agent passes the shop's paid order and refuses its own with a
 // reason, which the shop sees and cancels; the agent sums the approved orders into a summary order
-// and pays it by offline transfer with a proof picture.
+// and pays it by offline transfer with a proof picture. Market and finance then pass it, it is
+// released and shipped, and the agent follows its trace and confirms receipt.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { RoleName } from '@mock/seed-types'
 import { solidPng } from '@mock/assets'
+import { shipSummary } from '@mock/families/soOrderSummary'
 import { openPhone, signInByHand, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
@@ -33,7 +35,7 @@ async function add(catalogue: Locator, category: string, name: string, times: nu
 }
 
 describe('goods road', () => {
-  it('the owner orders and pays; the agent reviews, sums the approved orders and pays the summary offline', async () => {
+  it('the owner orders and pays; the agent reviews, sums the approved orders and pays the summary offline; head office passes it and the agent receives it', async () => {
     const { server } = env
     const { goods, chain } = server.backend.db
     const owner = await openPhone(env.browser)
@@ -187,6 +189,55 @@ describe('goods road', () => {
       orderFile: expect.stringMatching(/^\/profile\/upload\/.+\.png$/),
     })
     expect([own.summaryId, earlier.summaryId]).toEqual([summary.id, summary.id])
+
+    // head office: market passes the paid summary order, then finance, and it is released
+    const decide = async (role: RoleName, column: 'orderStatusMarket' | 'orderStatusAccount') => {
+      const user = await openPhone(env.browser)
+      await signIn(user.page, role)
+      // head office lands on the work tab
+      await user.page.locator(WORK).getByText('待审批订单', { exact: true }).click()
+      const approval = onPage(user.page, 'pages/shopOrder/orderApproval/orderApproval')
+      const row = approval.locator('.approval__row').filter({ hasText: summary.orderId })
+      await expect.poll(() => row.innerText()).toContain('合计金额：¥232.24')
+      await row.getByRole('button', { name: '通过' }).click()
+      await user.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => summary[column]).toBe('00')
+      await expect.poll(() => user.page.locator('.van-toast').innerText()).toContain('审核成功！')
+      return { user, approval }
+    }
+    const market = await decide('market', 'orderStatusMarket')
+    expect(summary.orderStatus).toBe('11')
+    const finance = await decide('finance', 'orderStatusAccount')
+    expect(summary.orderStatus).toBe('03')
+    await finance.approval.getByRole('tab', { name: '全部' }).click()
+    const released = finance.approval.locator('.approval__row').filter({ hasText: summary.orderId })
+    await expect.poll(() => released.innerText()).toContain('财务已通过')
+    await released.locator('.approval__body').click()
+    const detail = onPage(finance.user.page, 'pages/agent/summaryOrderItem')
+    await expect.poll(() => detail.innerText()).toMatch(/订单金额\s*￥232\.24/)
+    expect(await detail.innerText()).toMatch(/支付方式\s*线下支付/)
+
+    // the warehouse ships it (its own pages come later), and the agent follows and receives it
+    shipSummary(summary)
+    const again = await openPhone(env.browser)
+    await signIn(again.page, 'agent')
+    await openWorkEntry(again.page, '待收货')
+    const mine = onPage(again.page, 'pages/agent/waitReceiveOrder')
+    const mineRow = mine.locator('.receive-list__row').filter({ hasText: summary.orderId })
+    await expect.poll(() => mineRow.innerText()).toContain('(线下付款)')
+    await mineRow.getByRole('button', { name: '查看物流' }).click()
+    const trace = again.page.locator('.logistics')
+    await expect.poll(() => trace.innerText()).toContain('顺丰速运')
+    expect(await trace.innerText()).toContain('【总部仓库】已揽收')
+    await again.page.locator('.van-overlay').last().click()
+    await mineRow.getByRole('button', { name: '确认收货' }).click()
+    await again.page.locator('.van-dialog').getByText('确定要收货吗？').waitFor()
+    await again.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => summary.orderStatus).toBe('02')
+    await expect.poll(() => mineRow.innerText()).toContain('已收货')
+    expect(market.user.errors).toEqual([])
+    expect(again.errors).toEqual([])
+    expect(finance.user.errors).toEqual([])
     expect(warnings.filter((w) => w.includes('failed'))).toEqual([])
     expect(agent.errors).toEqual([])
     expect(owner.errors).toEqual([])

@@ -512,6 +512,17 @@ export interface SummaryRecord {
   /** the summed lines, priced at the summary price */
   lines: GoodsLine[]
   logList: SummaryLogRecord[]
+  /** set when the warehouse ships it */
+  shipment?: SummaryShipment
+}
+
+/** how a summary order left the warehouse, and the steps its carrier reported */
+export interface SummaryShipment {
+  outId: string
+  companyId: string
+  companyName: string
+  number: string
+  steps: { context: string; time: string }[]
 }
 
 export interface GoodsSeed {

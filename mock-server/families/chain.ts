@@ -18,6 +18,7 @@ import { register as shopStoreUp } from './shopStoreUp.ts'
 import { register as news } from './news.ts'
 import { register as orderGoods } from './orderGoods.ts'
 import { register as orderAgent } from './orderAgent.ts'
+import { register as soOrderSummary } from './soOrderSummary.ts'
 import { register as shopOrder } from './shopOrder.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
@@ -69,5 +70,6 @@ export const chainFamilies: RegisterFamily[] = [
   news,
   orderGoods,
   orderAgent,
+  soOrderSummary,
   shopOrder,
 ]

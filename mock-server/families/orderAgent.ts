@@ -11,6 +11,14 @@ import type { GoodsArea, GoodsLine, GoodsOrderRecord, SeedUser, SummaryRecord } 
 import { serverTime } from './coupon.ts'
 import { fen, registerPayKind, yuan } from './pay.ts'
 import { AWAITING_REVIEW, PAID, REFUSED, UNPAID, goodsOrderRow } from './orderGoods.ts'
+import {
+  REFUSED_SUMMARY,
+  SHIPPED,
+  newestFirst,
+  summaryMatches,
+  summaryRow,
+  traceOf,
+} from './soOrderSummary.ts'
 
 export const APPROVED = '00'
 export const SUBMITTED = '11'
@@ -255,6 +263,42 @@ export function register(router: Router, db: MockDb): void {
     if (!s) return codeFail('订单不存在', 404)
     return codeOk({ data: s.payStatus === PAID ? '2' : '0' })
   })
+
+  const ownList = (req: Parameters<typeof summaryMatches>[1], user: SeedUser) => {
+    const rows = summaries
+      .filter((s) => s.userId === user.id && summaryMatches(s, req))
+      .sort(newestFirst)
+      .map((s) => summaryRow(db, s))
+    return codeOk(page(rows, req), '查询成功')
+  }
+  router.addSignedIn('/app/orderAgent/getShopSummarOrderList', ownList)
+  router.addSignedIn('/app/orderAgent/getAllOrdersSearh', ownList)
+
+  router.addSignedIn('/app/orderAgent/cancelSummarOrder', (req, user) => {
+    const s = summaryOf(user, req.fields.id)
+    if (!s) return codeFail('订单不存在', 404)
+    if (s.orderStatus === '99' || (s.payStatus !== UNPAID && s.orderStatus !== REFUSED_SUMMARY)) {
+      return codeFail('该订单不能取消', 201)
+    }
+    s.orderStatus = '99'
+    // its shops' orders may be summed again
+    for (const o of goods.orders) if (o.summaryId === s.id) delete o.summaryId
+    s.logList.push({ approveMsg: '取消汇总订单', userId: user.id, createTime: serverTime() })
+    return codeOk({}, '取消成功')
+  })
+
+  router.addSignedIn('/app/orderAgent/receiveSummarOrder', (req, user) => {
+    const s = summaryOf(user, req.fields.id)
+    if (!s) return codeFail('订单不存在', 404)
+    if (s.orderStatus !== SHIPPED) return codeFail('订单尚未发货', 201)
+    s.orderStatus = '02'
+    s.logList.push({ approveMsg: '确认收货', userId: user.id, createTime: serverTime() })
+    return codeOk({}, '收货成功')
+  })
+
+  router.addSignedIn('/app/orderAgent/getTranInfo', (req, user) =>
+    codeOk({ data: traceOf(summaryOf(user, req.fields.id)) }),
+  )
 
   registerPayKind(db, 'summaryOrder', (orderId, userId) => {
     const s = summaries.find((x) => String(x.id) === orderId && x.userId === userId)

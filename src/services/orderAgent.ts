@@ -2,7 +2,15 @@
 // passing and refusing, summing approved orders into a summary order, and whether that is paid.
 
 import type { goodsOrder } from '@/lib/goods/records'
-import type { agentArea, summaryArea, summaryLine, summaryOrderParams } from '@/lib/goods/summary'
+import {
+  readTrace,
+  type agentArea,
+  type logisticsTrace,
+  type summaryArea,
+  type summaryLine,
+  type summaryOrder,
+  type summaryOrderParams,
+} from '@/lib/goods/summary'
 import { call, callData, callList, callRecord, callRows, type DataReply } from './request'
 
 export interface AgentOrderQuery {
@@ -59,4 +67,58 @@ export function submitSummaryOrder(params: summaryOrderParams): Promise<DataRepl
 /** `data` "2" once the summary order is paid */
 export function querySummaryOrder(orderId: string | number): Promise<unknown> {
   return callData('/app/orderAgent/queryOrder', { orderId })
+}
+
+export interface AgentSummaryQuery {
+  pageNum: number
+  pageSize: number
+  userId: string
+  /** always empty: every status */
+  orderStatus: ''
+  /** the searched text, from the first search on */
+  orderId?: string
+}
+
+/** the agent's own summary orders; `search` asks the search endpoint */
+export function getAgentSummaries(
+  query: AgentSummaryQuery,
+  search = false,
+): Promise<{ rows: summaryOrder[]; total: number }> {
+  const path = search ? '/app/orderAgent/getAllOrdersSearh' : '/app/orderAgent/getShopSummarOrderList'
+  return callRows<summaryOrder>(path, { ...query })
+}
+
+/** the whole reply: success is shown only on code 200 */
+export function cancelSummaryOrder(id: string): Promise<unknown> {
+  return call('/app/orderAgent/cancelSummarOrder', { id })
+}
+
+export function receiveSummaryOrder(id: string): Promise<unknown> {
+  return call('/app/orderAgent/receiveSummarOrder', { id })
+}
+
+/** a summary order's shipment trace, or undefined when none is known */
+export async function getSummaryTrace(id: string): Promise<logisticsTrace | undefined> {
+  return readTrace(await callData('/app/orderAgent/getTranInfo', { id }))
+}
+
+/** an outbound record's shipment trace by carrier and tracking number */
+export async function getOutboundTrace(
+  logisticalCompany: string,
+  logisticalNumber: string,
+): Promise<logisticsTrace | undefined> {
+  return readTrace(await callData('/app/orderAgent/getyfhTranInfo', { logisticalCompany, logisticalNumber }))
+}
+
+/** one summary order in full; `orderId` is its record `id` */
+export function getSummaryOrderItem(orderId: string): Promise<summaryOrder | undefined> {
+  return callRecord<summaryOrder>('/app/orderAgent/getSummaryOrderItem', { orderId })
+}
+
+/** one outbound record; the status goes only when the opening page knew it */
+export function getSendGoodsItem(outId: string, outStatus?: string): Promise<summaryOrder | undefined> {
+  return callRecord<summaryOrder>('/app/sendGoods/getSendGoodsItem', {
+    outId,
+    ...(outStatus === undefined ? {} : { outStatus }),
+  })
 }

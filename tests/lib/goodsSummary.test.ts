@@ -12,7 +12,11 @@ import {
   shownApproveMsg,
   summaryAgentLabel,
   summaryDetailLabel,
-  summaryHeadOfficeLabel,
+  summaryHeadOfficeLabels,
+  approvalFilter,
+  traceTime,
+  unitLineAmount,
+  approvalPayNote,
   summaryLineAmount,
   summaryOrderParamsOf,
   summaryPricing,
@@ -38,7 +42,7 @@ describe('summary order status', () => {
     ['11', '0', '待审核', '待收货', []],
     ['12', '1', '驳回', '驳回', ['取消订单', '付款']],
     ['12', '0', '驳回', '驳回', ['取消订单']],
-    ['03', '0', '待出库', '待出库', []],
+    ['03', '0', '', '待出库', []],
     ['00', '0', '待发货', '待收货', []],
     ['01', '0', '已发货', '待收货', ['确认收货', '查看物流']],
     ['02', '0', '已收货', '已收货', ['查看物流']],
@@ -54,14 +58,33 @@ describe('summary order status', () => {
     },
   )
 
+  const market = { isMarket: true }
+  const finance = { isAccount: true }
+  const both = { isMarket: true, isAccount: true }
   it.each([
-    [{ orderStatus: '11', orderStatusMarket: '11', orderStatusAccount: '11' }, '待市场审批'],
-    [{ orderStatus: '11', orderStatusMarket: '00', orderStatusAccount: '11' }, '待财务审批'],
-    [{ orderStatus: '12', orderStatusMarket: '12', orderStatusAccount: '11' }, '市场已驳回'],
-    [{ orderStatus: '12', orderStatusMarket: '00', orderStatusAccount: '12' }, '财务已驳回'],
-    [{ orderStatus: '03', orderStatusMarket: '00', orderStatusAccount: '00' }, '待出库'],
-  ])('head office sees %j as %s', (o, label) => {
-    expect(summaryHeadOfficeLabel(o)).toBe(label)
+    [{ orderStatus: '11', orderStatusMarket: '11', orderStatusAccount: '11' }, market, ['待市场审批']],
+    [
+      { orderStatus: '11', orderStatusMarket: '11', orderStatusAccount: '11' },
+      both,
+      ['待市场审批', '待财务审批'],
+    ],
+    [{ orderStatus: '11', orderStatusMarket: '00', orderStatusAccount: '11' }, finance, ['待财务审批']],
+    [
+      { orderStatus: '11', orderStatusMarket: '00', orderStatusAccount: '11' },
+      both,
+      ['待财务审批', '市场已通过'],
+    ],
+    [{ orderStatus: '03', orderStatusMarket: '00', orderStatusAccount: '00' }, finance, ['财务已通过']],
+    [{ orderStatus: '12', orderStatusMarket: '12', orderStatusAccount: '11' }, finance, ['市场已驳回']],
+    [{ orderStatus: '12', orderStatusMarket: '00', orderStatusAccount: '12' }, market, ['财务已驳回']],
+    [
+      { orderStatus: '99', orderStatusMarket: '00', orderStatusAccount: '12' },
+      market,
+      ['市场已通过', '已取消'],
+    ],
+    [{ orderStatus: '11', orderStatusMarket: '11', orderStatusAccount: '11' }, {}, []],
+  ])('head office sees %j (user %j) as %j', (o, user, labels) => {
+    expect(summaryHeadOfficeLabels(o, user)).toEqual(labels)
   })
 
   it('acts in the market column for a user with both head-office flags', () => {
@@ -142,5 +165,56 @@ describe('summary pricing', () => {
   it('leaves a line whose price is no number out of the totals rather than spoiling them', () => {
     const lines = [line('鸡腿肉', 2, '21.80', '20.00'), line('坏数据', 1, 'abc', '')]
     expect(summaryPricing(lines)).toMatchObject({ total: '40.00', discount: '3.60' })
+  })
+})
+
+describe('head-office approval', () => {
+  const M = 'orderStatusMarket' as const
+  const A = 'orderStatusAccount' as const
+  const f = (orderStatus: string, orderStatusMarket: string, orderStatusAccount: string) => ({
+    orderStatus,
+    orderStatusMarket,
+    orderStatusAccount,
+  })
+  it.each([
+    [0, M, false, f('11', '11', '')],
+    [0, A, false, f('11', '', '11')],
+    [1, M, false, f('11', '00', '')],
+    [1, A, false, f('11', '', '00')],
+    [1, M, true, f('', '00', '')],
+    [1, A, true, f('', '', '00')],
+    [2, M, false, f('12', '', '')],
+    [2, A, true, f('12', '', '')],
+    [3, M, false, f('', '', '')],
+    [3, undefined, false, f('', '', '')],
+  ] as const)('tab %i in column %s (search %s) asks for %j', (tab, column, search, filter) => {
+    expect(approvalFilter(tab, column, search)).toEqual(filter)
+  })
+
+  it.each([0, 1, 2])('a user without a column asks for nothing on tab %i', (tab) => {
+    expect(approvalFilter(tab, undefined)).toBeUndefined()
+  })
+
+  it.each([
+    [{ payStatus: '0', payType: 'outline', payMsg: '对公转账' }, '(对公转账)'],
+    [{ payStatus: '0', payType: 'alipay' }, ''],
+    [{ payStatus: '0' }, '(线上支付)'],
+    [{ payStatus: '1' }, ''],
+  ])('a row paid %j notes %s', (o, note) => {
+    expect(approvalPayNote(o)).toBe(note)
+  })
+
+  it('prices a line exactly: 3 × 2.5 is 7.5', () => {
+    expect(unitLineAmount({ count: 3, price: 2.5 })).toBe('7.5')
+    expect(unitLineAmount({ count: 'x', price: 2.5 })).toBe('')
+  })
+})
+
+describe('logistics trace', () => {
+  it.each([
+    ['2020-05-01 13:20:05', '13:20:05 2020-05-01'],
+    ['2020-05-01', ' 2020-05-01'],
+  ])('a step at %s shows %s', (time, shown) => {
+    expect(traceTime(time)).toBe(shown)
   })
 })

@@ -67,7 +67,8 @@ export interface summaryOrder {
 export const summaryOrderStatus = {
   '11': { meaning: 'submitted; awaiting payment and head office', detail: '待审核' },
   '12': { meaning: 'refused by head office', detail: '驳回' },
-  '03': { meaning: 'approved by both columns; awaiting the warehouse', detail: '待出库' },
+  // the detail pages show no label here; the agent's list says 待出库
+  '03': { meaning: 'approved by both columns; awaiting the warehouse', detail: '' },
   '00': { meaning: 'in an outbound record; awaiting shipment', detail: '待发货' },
   '01': { meaning: 'shipped', detail: '已发货' },
   '02': { meaning: 'received by the agent', detail: '已收货' },
@@ -95,6 +96,8 @@ export function summaryAgentLabel(o: Pick<summaryOrder, 'orderStatus' | 'payStat
   switch (o.orderStatus) {
     case '11':
       return o.payStatus === PAY_UNPAID ? '已提交,待付款' : o.payStatus === PAY_PAID ? '待收货' : '待审核'
+    case '03':
+      return '待出库'
     case '00':
     case '01':
       return '待收货'
@@ -123,20 +126,80 @@ export function approvalColumnOf(user: {
   return undefined
 }
 
-/** head office's label of a summary order, by the column that waits or refused */
-export function summaryHeadOfficeLabel(
-  o: Pick<summaryOrder, 'orderStatus' | 'orderStatusMarket' | 'orderStatusAccount'>,
-): string {
-  if (o.orderStatus === '12') {
-    if (o.orderStatusMarket === '12') return '市场已驳回'
-    if (o.orderStatusAccount === '12') return '财务已驳回'
-    return '驳回'
-  }
-  if (o.orderStatus === '11') {
-    if (o.orderStatusMarket !== '00') return '待市场审批'
-    if (o.orderStatusAccount !== '00') return '待财务审批'
-  }
-  return summaryDetailLabel(o.orderStatus)
+interface HeadOfficeFlags {
+  isMarket?: unknown
+  isAccount?: unknown
+}
+type ApprovalRow = Pick<summaryOrder, 'orderStatus' | 'orderStatusMarket' | 'orderStatusAccount'>
+
+/** head office's labels of a row, every one that holds, in order; they look at both flags */
+export function summaryHeadOfficeLabels(o: ApprovalRow, user: HeadOfficeFlags): string[] {
+  const pending = o.orderStatus === '11'
+  const refused = o.orderStatus === '12'
+  const refusedColumn = o.orderStatusMarket === '12' || o.orderStatusAccount === '12'
+  const labels: [boolean, string][] = [
+    [!!user.isMarket && pending && o.orderStatusMarket === '11', '待市场审批'],
+    [!!user.isAccount && pending && o.orderStatusAccount === '11', '待财务审批'],
+    [!!user.isMarket && !refused && o.orderStatusMarket === '00', '市场已通过'],
+    [!!user.isAccount && !refused && o.orderStatusAccount === '00', '财务已通过'],
+    [refused && o.orderStatusAccount === '12', '财务已驳回'],
+    [refused && o.orderStatusMarket === '12', '市场已驳回'],
+    [o.orderStatus === '99' && refusedColumn, '已取消'],
+  ]
+  return labels.filter(([holds]) => holds).map(([, label]) => label)
+}
+
+/** a refused row shows why, while it is still refused */
+export const showsRefusalReason = (o: ApprovalRow): boolean =>
+  o.orderStatus === '12' && (o.orderStatusMarket === '12' || o.orderStatusAccount === '12')
+
+/** "通过" and "拒绝" show where a column of the user's still waits */
+export const mayDecide = (o: ApprovalRow, user: HeadOfficeFlags): boolean =>
+  o.orderStatus === '11' &&
+  ((!!user.isAccount && o.orderStatusAccount === '11') || (!!user.isMarket && o.orderStatusMarket === '11'))
+
+export interface ApprovalFilter {
+  orderStatus: string
+  orderStatusMarket: string
+  orderStatusAccount: string
+}
+
+/** the approval page's tabs, in order */
+export const approvalTabs = [{ name: '待审核' }, { name: '已通过' }, { name: '已驳回' }, { name: '全部' }]
+
+/**
+ * What a tab (or a search on it) asks for in the user's column; undefined where a user without a
+ * column asks for nothing. The search on "已通过" leaves the overall status open, so it also finds
+ * passed orders that have moved on.
+ */
+export function approvalFilter(
+  tab: number,
+  column: ApprovalColumn | undefined,
+  search = false,
+): ApprovalFilter | undefined {
+  const none: ApprovalFilter = { orderStatus: '', orderStatusMarket: '', orderStatusAccount: '' }
+  if (tab === 3) return none
+  if (!column || tab < 0 || tab > 2) return undefined
+  if (tab === 2) return { ...none, orderStatus: '12' }
+  const overall = tab === 1 && search ? '' : '11'
+  return { ...none, orderStatus: overall, [column]: tab === 0 ? '11' : '00' }
+}
+
+/** the remark behind a head-office row's total */
+export function approvalPayNote(o: Pick<summaryOrder, 'payStatus' | 'payType' | 'payMsg'>): string {
+  if (o.payStatus !== PAY_PAID) return ''
+  if (o.payType === 'outline') return `(${shownText(o.payMsg)})`
+  return o.payType ? '' : '(线上支付)'
+}
+
+/** count × unit price, exact and without trailing zeros */
+export function unitLineAmount(line: Pick<goodsOrderLine, 'count' | 'price'>): string {
+  const sum = sumOfProducts(
+    [line],
+    (l) => l.count,
+    (l) => l.price,
+  )
+  return sum ? plainText(sum) : ''
 }
 
 /** the refusal reason is shown only while refused, whatever older text the record keeps */
@@ -154,6 +217,32 @@ export function summaryRowActions(o: Pick<summaryOrder, 'orderStatus' | 'payStat
   if (o.orderStatus === '01') actions.push('确认收货')
   if (o.orderStatus === '01' || o.orderStatus === '02') actions.push('查看物流')
   return actions
+}
+
+/** a shipment's state as the carrier reports it; `data` are its steps in the order given */
+export interface logisticsTrace {
+  shipCode?: string
+  companyName?: string
+  data?: { context?: string; time?: string }[] | null
+  [field: string]: unknown
+}
+
+/** the trace of a reply's `data`, undefined when none is known */
+export function readTrace(value: unknown): logisticsTrace | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined
+  return value as logisticsTrace
+}
+
+export const traceSteps = (t: logisticsTrace): { context: string; time: string }[] =>
+  recordsOf<{ context?: unknown; time?: unknown }>(t.data).map((step) => ({
+    context: shownText(step.context),
+    time: shownText(step.time),
+  }))
+
+/** "2020-05-01 13:20:05" shows as "13:20:05 2020-05-01": the time of day first */
+export function traceTime(time: string): string {
+  const [day = '', clock = ''] = time.split(' ')
+  return `${clock} ${day}`
 }
 
 /** log entries and attachments as the detail pages count them */
