@@ -512,8 +512,23 @@ export interface SummaryRecord {
   /** the summed lines, priced at the summary price */
   lines: GoodsLine[]
   logList: SummaryLogRecord[]
+  /** the `outId` of the outbound record it went into */
+  sendgoodsId?: string
   /** set when the warehouse ships it */
   shipment?: SummaryShipment
+}
+
+/** the warehouse's outbound note for one shipment of released summary orders */
+export interface OutboundRecord {
+  outId: string
+  outNumber: string
+  /** "00" awaiting shipping, "01" shipped */
+  outStatus: string
+  createTime: string
+  logisticalCompany: string
+  logisticalNumber: string
+  logisticalDate: string
+  logisticalNotes: string
 }
 
 /** how a summary order left the warehouse, and the steps its carrier reported */
@@ -531,4 +546,5 @@ export interface GoodsSeed {
   /** the area tree; a back end without one files every summary under no area */
   areas?: GoodsArea[]
   summaries?: SummaryRecord[]
+  outbounds?: OutboundRecord[]
 }

@@ -19,6 +19,7 @@ import { register as news } from './news.ts'
 import { register as orderGoods } from './orderGoods.ts'
 import { register as orderAgent } from './orderAgent.ts'
 import { register as soOrderSummary } from './soOrderSummary.ts'
+import { register as sendGoods } from './sendGoods.ts'
 import { register as shopOrder } from './shopOrder.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
@@ -71,5 +72,6 @@ export const chainFamilies: RegisterFamily[] = [
   orderGoods,
   orderAgent,
   soOrderSummary,
+  sendGoods,
   shopOrder,
 ]

@@ -77,10 +77,10 @@ export function summaryMatches(s: SummaryRecord, req: MockRequest): boolean {
 export const newestFirst = (a: SummaryRecord, b: SummaryRecord) =>
   b.createTime.localeCompare(a.createTime) || b.id - a.id
 
-const COMPANIES: Record<string, string> = { SF: '顺丰速运', ZTO: '中通快递', YTO: '圆通速递' }
+export const COMPANIES: Record<string, string> = { SF: '顺丰速运', ZTO: '中通快递', YTO: '圆通速递' }
 
 const two = (n: number) => String(n).padStart(2, '0')
-const stamp = (d: Date) =>
+export const stamp = (d: Date) =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 
 /** ships a released summary order: status "01", a tracking number and a trace of several steps */
@@ -156,13 +156,17 @@ export function register(router: Router, db: MockDb): void {
     return codeOk({ data: summaryRow(db, s) })
   })
 
-  // the outbound record until the warehouse keeps its own: one per shipped summary order
-  const shipped = (outId: unknown) => summaries.find((s) => s.shipment?.outId === text(outId))
+  // an outbound record's contents: its first summary order, as the detail page reads it
+  const shipped = (outId: unknown) =>
+    summaries.find(
+      (s) => s.shipment?.outId === text(outId) || (!!s.sendgoodsId && s.sendgoodsId === text(outId)),
+    )
+  const outId = (s: SummaryRecord) => s.sendgoodsId ?? s.shipment?.outId
   router.addSignedIn('/app/sendGoods/getSendGoodsItem', (req, user) => {
     const s = shipped(req.fields.outId)
     if (!s || (s.userId !== user.id && !headOffice(user))) return codeFail('出库单不存在', 404)
     const row = summaryRow(db, s)
-    return codeOk({ data: { ...row, orderId: s.shipment!.outId } })
+    return codeOk({ data: { ...row, orderId: text(outId(s)) } })
   })
   router.addSignedIn('/app/orderAgent/getyfhTranInfo', (req) => {
     const s = summaries.find(
