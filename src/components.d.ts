@@ -141,5 +141,6 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
+    WarehouseOrder: typeof import('./components/sendgoods/WarehouseOrder.vue')['default']
   }
 }

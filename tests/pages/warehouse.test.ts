@@ -1,0 +1,121 @@
+// The warehouse: outbound list with ticks, outbound records, the shipping form with a scanned number.
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { on, off } from '@/shell'
+import { createMockBackend, type MockBackend } from '@mock/backend'
+import { onFakeClockPerTest, startAsRole } from '../helpers/app'
+import { toastText } from '../helpers/dom'
+import { byRole, tap, topPage, type } from '../helpers/page'
+import { open, topRoute, until } from '../helpers/customer'
+import { summary } from '../helpers/summary'
+
+onFakeClockPerTest()
+
+const values = (w: Parameters<typeof topPage>[0]) =>
+  topPage(w)
+    .findAll('input')
+    .map((i) => (i.element as HTMLInputElement).value)
+
+const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
+
+function released() {
+  const backend = createMockBackend()
+  backend.db.goods.summaries!.push(
+    summary(9301, { orderStatus: '03' }),
+    summary(9302, { orderStatus: '03' }),
+    summary(9303, { orderStatus: '03' }),
+  )
+  return backend
+}
+
+describe('warehouse', () => {
+  it('makes an outbound record of the ticked orders still shown, then ships it by a scanned number', async () => {
+    const backend = released()
+    const { wrapper, phone } = await startAsRole('warehouse', backend)
+    await open('/pages/sendgoods/sendgoods')
+    expect(topPage(wrapper).text()).toContain('订货编号：HZ202701019303')
+
+    await tap(wrapper, '出库')
+    expect(toastText()).toBe('请勾选需要汇总发货的订货单')
+    expect(sent(backend, '/app/sendGoods/validStaygoods')).toEqual([])
+
+    await byRole(topPage(wrapper), 'checkbox', '勾选HZ202701019301').trigger('click')
+    // the list is rebuilt on another tab: the tick of a row no longer shown goes
+    await tap(wrapper, '已出库')
+    await flushPromises()
+    await tap(wrapper, '待出库')
+    await flushPromises()
+    await byRole(topPage(wrapper), 'checkbox', '勾选HZ202701019302').trigger('click')
+    await byRole(topPage(wrapper), 'checkbox', '勾选HZ202701019303').trigger('click')
+    await tap(wrapper, '出库')
+    await flushPromises()
+    expect(sent(backend, '/app/sendGoods/validStaygoods')).toMatchObject([
+      { ids: 'HZ202701019302,HZ202701019303' },
+    ])
+    expect(toastText()).toBe('出库成功')
+
+    await open('/pages/sendgoods/staygoods')
+    expect(topPage(wrapper).text()).toContain('待发货')
+    await tap(wrapper, '发货')
+    await until('pages/sendgoods/outboundDelivery')
+    await flushPromises()
+    expect(values(wrapper)).toContain('顺丰速运')
+
+    await tap(wrapper, '发货')
+    expect(toastText()).toBe('请输入物流单号')
+    phone.scanner.willScan('<b>SF</b>')
+    await byRole(topPage(wrapper), 'button', '扫码').trigger('click')
+    await flushPromises()
+    expect(toastText()).toBe('物流单号只能包含字母、数字和“-”')
+    expect(sent(backend, '/app/sendGoods/getCompanyByCode')).toEqual([])
+
+    phone.scanner.willScan('  YTO-12345678 ')
+    await byRole(topPage(wrapper), 'button', '扫码').trigger('click')
+    await flushPromises()
+    expect(
+      (topPage(wrapper).find('input[placeholder="请输入物流单号"]').element as HTMLInputElement).value,
+    ).toBe('YTO-12345678')
+    expect(values(wrapper)).toContain('圆通速递')
+
+    const heard = vi.fn()
+    on('changebadge', heard)
+    await tap(wrapper, '发货')
+    await flushPromises()
+    off('changebadge', heard)
+    expect(sent(backend, '/app/sendGoods/add')).toMatchObject([
+      { logisticalCompany: 'YTO', logisticalNumber: 'YTO-12345678', logisticalNotes: '', createTime: '' },
+    ])
+    expect(heard).toHaveBeenCalledTimes(1)
+    await until('pages/sendgoods/staygoods')
+    await flushPromises()
+    expect(topRoute().route).toBe('pages/sendgoods/staygoods')
+    expect(topPage(wrapper).text()).toContain('暂无相关数据')
+    expect(backend.db.goods.summaries!.filter((s) => s.orderStatus === '01')).toHaveLength(2)
+  })
+
+  it('keeps the form filled and announces nothing when the record is already shipped', async () => {
+    const backend = released()
+    const { wrapper } = await startAsRole('warehouse', backend)
+    backend.db.goods.outbounds!.push({
+      outId: 'OUT9',
+      outNumber: 'CK9',
+      outStatus: '01',
+      createTime: '2027-01-01 09:00:00',
+      logisticalCompany: 'SF',
+      logisticalNumber: 'SF1',
+      logisticalDate: '',
+      logisticalNotes: '',
+    })
+    await open('/pages/sendgoods/outboundDelivery?outId=OUT9&outNumber=CK9')
+    await flushPromises()
+    await type(wrapper, '请输入物流单号', 'SF2')
+    const heard = vi.fn()
+    on('changebadge', heard)
+    await tap(wrapper, '发货')
+    await flushPromises()
+    off('changebadge', heard)
+    expect(toastText()).toBe('一个订单一个有效的快递单信息，请耐心等待')
+    expect(heard).not.toHaveBeenCalled()
+    expect(topRoute().route).toBe('pages/sendgoods/outboundDelivery')
+  })
+})
