@@ -31,6 +31,10 @@ export const companyRows = () =>
 export const companyByCode = (code: string): string =>
   Object.keys(COMPANIES).find((id) => code.toUpperCase().startsWith(id)) ?? ''
 
+/** the older shipping form sends its built-in carrier row, id 1, for 顺丰 */
+const OLDER_FORM_COMPANIES: Record<string, string> = { '1': 'SF' }
+const carrierOf = (id: string) => (Object.hasOwn(COMPANIES, id) ? id : OLDER_FORM_COMPANIES[id])
+
 export function register(router: Router, db: MockDb): void {
   db.goods.summaries ??= []
   db.goods.outbounds ??= []
@@ -99,9 +103,9 @@ export function register(router: Router, db: MockDb): void {
   router.addSignedIn('/app/sendGoods/add', (req, user) => {
     if (!house(user)) return codeFail('无权限操作！', 403)
     const f = req.fields
-    const company = text(f.logisticalCompany)
+    const company = carrierOf(text(f.logisticalCompany))
     const number = text(f.logisticalNumber).trim()
-    if (!Object.hasOwn(COMPANIES, company) || !number) return codeFail('物流信息有误', 201)
+    if (!company || !number) return codeFail('物流信息有误', 201)
     const record = outbounds.find((o) => o.outId === text(f.outId))
     // the older form ships one summary order by its key
     const single = record ? undefined : summaries.find((s) => String(s.id) === text(f.smmaryId))

@@ -55,12 +55,15 @@ export function parseMoment(text: string): Moment | null {
 
 const clamp = (n: number, lo: number, hi: number) => Math.min(Math.max(n, lo), hi)
 
-/** the wheels' values as a real moment: the year inside the offered years, the day inside its month */
-export function fitMoment(values: readonly number[], years: readonly number[]): Moment {
+/**
+ * The wheels' values as a real moment: the year inside the offered years, the day inside its
+ * month, and never after `latest` when one is given.
+ */
+export function fitMoment(values: readonly number[], years: readonly number[], latest?: Moment): Moment {
   const [year, month, day, hour, minute, second] = values.map((v) => Number(v) || 0)
   const y = clamp(year, years[0], years[years.length - 1])
   const mo = clamp(month, 1, 12)
-  return {
+  const m = {
     year: y,
     month: mo,
     day: clamp(day, 1, daysInMonth(y, mo)),
@@ -68,6 +71,8 @@ export function fitMoment(values: readonly number[], years: readonly number[]): 
     minute: clamp(minute, 0, 59),
     second: clamp(second, 0, 59),
   }
+  // padded texts of four-digit years sort as the moments do
+  return latest && momentText(m) > momentText(latest) ? { ...latest } : m
 }
 
 /** the six wheels' lists; the day list follows the held month */

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import dateRange from '@/components/datePick/dateRange.vue'
 import dateToS from '@/components/datePick/dateToS.vue'
 import HourPicker from '@/components/datePick/HourPicker.vue'
+import DayPick from '@/components/datePick/DayPick.vue'
 import { json, simPhone } from '../helpers/sim'
 import { dialogText } from '../helpers/dom'
 import { turnWheel, wheelColumns, wheelRows, wheelStands } from '../helpers/wheels'
@@ -112,6 +113,56 @@ describe('dateToS', () => {
     await value(off).trigger('click')
     await flushPromises()
     expect(wheelColumns(off)).toHaveLength(0)
+  })
+})
+
+describe('dateToS with its own years and no future', () => {
+  const value = (w: VueWrapper) => w.find('[role="button"]')
+  const form = () =>
+    mount(dateToS, {
+      props: { years: [2017, 2029], noFuture: true, placeholder: '请选择物流日期' },
+      attachTo: document.body,
+    })
+
+  it('shows the placeholder, offers the given years and opens at the present', async () => {
+    const w = form()
+    expect(value(w).text()).toBe('请选择物流日期')
+    await value(w).trigger('click')
+    await flushPromises()
+    expect([wheelRows(w, 0)[0], wheelRows(w, 0).at(-1)]).toEqual(['2017', '2029'])
+    expect(wheelStands(w)).toEqual(['2026', '03', '31', '08', '30', '05'])
+  })
+
+  it.each([
+    ['a later month', 1, '04', '2026-03-31 08:30:05'],
+    ['a later year', 0, '2028', '2026-03-31 08:30:05'],
+    ['a later hour of today', 3, '09', '2026-03-31 08:30:05'],
+    ['an earlier hour', 3, '07', '2026-03-31 07:30:05'],
+    ['an earlier year', 0, '2017', '2017-03-31 08:30:05'],
+  ])('turning to %s confirms %s', async (_, column, row, confirmed) => {
+    const w = form()
+    await value(w).trigger('click')
+    await flushPromises()
+    await turn(w, column, row)
+    await tapButton(w, '确认')
+    expect(w.emitted('callbackFunction')).toEqual([[confirmed]])
+  })
+})
+
+describe('DayPick', () => {
+  it('opens on its day within the shared bounds and reports the chosen day', async () => {
+    const w = mount(DayPick, { props: { value: '2026-01-15' }, attachTo: document.body })
+    await w.find('[role="button"]').trigger('click')
+    await flushPromises()
+    expect(wheelStands(w)).toEqual(['2026', '01', '15'])
+    expect([wheelRows(w, 0)[0], wheelRows(w, 0).at(-1)]).toEqual(['2021', '2031'])
+    await turn(w, 2, '20')
+    await tapButton(w, '确认')
+    expect(w.emitted('change')).toEqual([['2026-01-20']])
+    await w.find('[role="button"]').trigger('click')
+    await flushPromises()
+    await tapButton(w, '取消')
+    expect(w.emitted('change')).toHaveLength(1)
   })
 })
 

@@ -8,6 +8,7 @@ import { toastText } from '../helpers/dom'
 import { byRole, tap, topPage, type } from '../helpers/page'
 import { open, topRoute, until } from '../helpers/customer'
 import { summary } from '../helpers/summary'
+import { turnWheel } from '../helpers/wheels'
 
 onFakeClockPerTest()
 
@@ -77,13 +78,30 @@ describe('warehouse', () => {
     ).toBe('YTO-12345678')
     expect(values(wrapper)).toContain('圆通速递')
 
+    // the date opens at the present; an earlier (leap) year is taken with the rest of the moment
+    const dateField = topPage(wrapper).find('.delivery__date [role="button"]')
+    const opened = dateField.text()
+    expect(opened).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    await dateField.trigger('click')
+    await flushPromises()
+    await turnWheel(topPage(wrapper), 0, '2024')
+    await tap(wrapper, '确认')
+    const chosen = `2024${opened.slice(4)}`
+    expect(dateField.text()).toBe(chosen)
+
     const heard = vi.fn()
     on('changebadge', heard)
     await tap(wrapper, '发货')
     await flushPromises()
     off('changebadge', heard)
     expect(sent(backend, '/app/sendGoods/add')).toMatchObject([
-      { logisticalCompany: 'YTO', logisticalNumber: 'YTO-12345678', logisticalNotes: '', createTime: '' },
+      {
+        logisticalCompany: 'YTO',
+        logisticalNumber: 'YTO-12345678',
+        logisticalDate: chosen,
+        logisticalNotes: '',
+        createTime: '',
+      },
     ])
     expect(heard).toHaveBeenCalledTimes(1)
     await until('pages/sendgoods/staygoods')
@@ -131,6 +149,14 @@ describe('warehouse', () => {
     await flushPromises()
     expect(sent(backend, '/app/sendGoods/add')).toMatchObject([{ smmaryId: '12', logisticalCompany: '1' }])
     expect(sent(backend, '/app/sendGoods/add')[0]).not.toHaveProperty('outId')
+    expect(toastText()).toBe('发货成功，请耐心等待')
+    const shipped = backend.db.goods.summaries!.find((s) => s.id === 12)!
+    expect(shipped.shipment).toMatchObject({ companyName: '顺丰速运', number: '123456' })
+    // the form stays filled: a second press sends the same shipment, which is now refused
+    await tap(wrapper, '发货')
+    await flushPromises()
+    expect(sent(backend, '/app/sendGoods/add')).toHaveLength(2)
+    expect(toastText()).toBe('一个订单一个有效的快递单信息，请耐心等待')
     expect(topRoute().route).toBe('pages/sendgoods/outboundDelivery2')
   })
 })

@@ -27,6 +27,8 @@ export const NEAR_PRINT = '/pages/shop/print/near_print'
 
 export type BindingKind = 'syt' | 'hc'
 
+export type PrinterBinding = ReturnType<typeof usePrinterBinding>
+
 export function usePrinterBinding(kind: BindingKind) {
   const session = useSessionStore()
   const phone = bindServiceOf(platform.device?.info())
@@ -151,6 +153,7 @@ export function usePrinterBinding(kind: BindingKind) {
   }
 
   return {
+    kind,
     shopId,
     device,
     online,
