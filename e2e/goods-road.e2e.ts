@@ -3,14 +3,14 @@
 // list awaiting review; the agent then orders for the same shop, and that order goes unpaid on to
 // the agent's summary page. There the agent passes the shop's paid order and refuses its own with a
 // reason, which the shop sees and cancels; the agent sums the approved orders into a summary order
-// and pays it by offline transfer with a proof picture. Market and finance then pass it, it is
-// released and shipped, and the agent follows its trace and confirms receipt.
+// and pays it by offline transfer with a proof picture. Market and finance then pass it and it is
+// released; the warehouse puts it into an outbound record and ships that with a scanned tracking
+// number, and the agent follows its trace and confirms receipt. Each party on a phone of its own.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { RoleName } from '@mock/seed-types'
 import { solidPng } from '@mock/assets'
-import { shipSummary } from '@mock/families/soOrderSummary'
-import { openPhone, signInByHand, useServerAndBrowser } from './support'
+import { fieldValue, openPhone, scannerReading, signInByHand, useServerAndBrowser } from './support'
 
 const env = useServerAndBrowser()
 
@@ -217,8 +217,59 @@ describe('goods road', () => {
     await expect.poll(() => detail.innerText()).toMatch(/订单金额\s*￥232\.24/)
     expect(await detail.innerText()).toMatch(/支付方式\s*线下支付/)
 
-    // the warehouse ships it (its own pages come later), and the agent follows and receives it
-    shipSummary(summary)
+    // the warehouse finds it among the orders to go out and makes an outbound record of it
+    const house = await openPhone(env.browser)
+    const tracking = 'SF1234567890'
+    await house.page.addInitScript(scannerReading, `  ${tracking} `)
+    await signIn(house.page, 'warehouse')
+    await house.page.locator(WORK).getByText('待出库订单', { exact: true }).click()
+    const outList = onPage(house.page, 'pages/sendgoods/sendgoods')
+    const outRow = outList.locator('.sendgoods__row').filter({ hasText: summary.orderId })
+    await expect.poll(() => outRow.innerText()).toContain('上城区')
+    await outRow.getByRole('checkbox', { name: `勾选${summary.orderId}` }).click()
+    await outList.getByRole('button', { name: '出库', exact: true }).click()
+    await expect.poll(() => summary.orderStatus).toBe('00')
+    const record = goods.outbounds!.find((o) => o.outId === summary.sendgoodsId)!
+    expect(record.outStatus).toBe('00')
+    await expect
+      .poll(() =>
+        onPage(house.page, 'pages/sendgoods/sendgoods')
+          .locator('.sendgoods__row')
+          .filter({ hasText: summary.orderId })
+          .count(),
+      )
+      .toBe(0)
+
+    // the record waits for shipping; the form takes the scanned tracking number and its carrier
+    await house.page.goBack()
+    await house.page.locator(WORK).getByText('待发货订单', { exact: true }).click()
+    const records = onPage(house.page, 'pages/sendgoods/staygoods')
+    const recordRow = records.locator('.staygoods__row').filter({ hasText: record.outNumber })
+    await expect.poll(() => recordRow.innerText()).toContain(`出库时间：${record.createTime}`)
+    await recordRow.getByRole('button', { name: '发货', exact: true }).click()
+    const form = onPage(house.page, 'pages/sendgoods/outboundDelivery')
+    await expect.poll(() => fieldValue(form, '物流公司')).toBe('顺丰速运')
+    await form.getByRole('button', { name: '扫码' }).click()
+    await expect.poll(() => form.getByPlaceholder('请输入物流单号').inputValue()).toBe(tracking)
+    await form.getByPlaceholder('请输入备注信息').fill('冷链，轻放')
+    await form.getByRole('button', { name: '发货', exact: true }).click()
+    await house.page.locator('.van-toast', { hasText: '发货成功' }).waitFor()
+    await expect.poll(() => summary.orderStatus).toBe('01')
+    expect(record).toMatchObject({
+      outStatus: '01',
+      logisticalCompany: 'SF',
+      logisticalNumber: tracking,
+      logisticalNotes: '冷链，轻放',
+    })
+    // back on the records, the shipped one has left "待发货" and stands under "已发货"
+    await records.waitFor()
+    await expect
+      .poll(() => records.locator('.staygoods__row').filter({ hasText: record.outNumber }).count())
+      .toBe(0)
+    await records.getByRole('tab', { name: '已发货' }).click()
+    await expect.poll(() => recordRow.innerText()).toContain(`物流单号：${tracking}`)
+
+    // the agent follows the trace of that tracking number and confirms receipt
     const again = await openPhone(env.browser)
     await signIn(again.page, 'agent')
     await openWorkEntry(again.page, '待收货')
@@ -227,7 +278,7 @@ describe('goods road', () => {
     await expect.poll(() => mineRow.innerText()).toContain('(线下付款)')
     await mineRow.getByRole('button', { name: '查看物流' }).click()
     const trace = again.page.locator('.logistics')
-    await expect.poll(() => trace.innerText()).toContain('顺丰速运')
+    await expect.poll(() => trace.innerText()).toContain(`${tracking}   顺丰速运`)
     expect(await trace.innerText()).toContain('【总部仓库】已揽收')
     await again.page.locator('.van-overlay').last().click()
     await mineRow.getByRole('button', { name: '确认收货' }).click()
@@ -235,6 +286,7 @@ describe('goods road', () => {
     await again.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => summary.orderStatus).toBe('02')
     await expect.poll(() => mineRow.innerText()).toContain('已收货')
+    expect(house.errors).toEqual([])
     expect(market.user.errors).toEqual([])
     expect(again.errors).toEqual([])
     expect(finance.user.errors).toEqual([])

@@ -13,6 +13,7 @@ import {
   openAtAddress,
   openPhone,
   pickOnWheel,
+  scannerReading,
   signInByHand,
   swipeAndPress,
   useServerAndBrowser,
@@ -29,24 +30,6 @@ const openAt = (page: Page, route: string) => openAtAddress(page, env.server.url
 async function readCode(url: string): Promise<string | undefined> {
   const png = PNG.sync.read(Buffer.from(await (await fetch(url)).arrayBuffer()))
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data
-}
-
-/**
- * A camera and a code reader for the browser, which has neither here: the camera films a blank
- * canvas and the reader reads `text` off it, so the app's own scanner runs as on a phone.
- */
-function scannerReading(text: string) {
-  const camera = () => {
-    const canvas = document.createElement('canvas')
-    return Promise.resolve(canvas.captureStream())
-  }
-  class Reader {
-    detect() {
-      return Promise.resolve([{ rawValue: text, format: 'qr_code' }])
-    }
-  }
-  Object.assign(window, { BarcodeDetector: Reader })
-  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: camera }, configurable: true })
 }
 
 describe('the seating road', () => {

@@ -161,3 +161,22 @@ export async function addOnForm(
   await row.first().waitFor()
   return row
 }
+
+/**
+ * A camera and a code reader for the browser, which has neither here: the camera films a blank
+ * canvas and the reader reads `text` off it, so the app's own scanner runs as on a phone. Given
+ * to `addInitScript`, it runs inside the page.
+ */
+export function scannerReading(text: string) {
+  const camera = () => {
+    const canvas = document.createElement('canvas')
+    return Promise.resolve(canvas.captureStream())
+  }
+  class Reader {
+    detect() {
+      return Promise.resolve([{ rawValue: text, format: 'qr_code' }])
+    }
+  }
+  Object.assign(window, { BarcodeDetector: Reader })
+  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: camera }, configurable: true })
+}
