@@ -49,6 +49,7 @@ declare module 'vue' {
     GoodsLinesPanel: typeof import('./components/shopOrder/GoodsLinesPanel.vue')['default']
     GoodsOrderCard: typeof import('./components/shopOrder/GoodsOrderCard.vue')['default']
     GoodsOrderHead: typeof import('./components/shopOrder/GoodsOrderHead.vue')['default']
+    GoodsPayFacts: typeof import('./components/shopOrder/GoodsPayFacts.vue')['default']
     GoodsPayForm: typeof import('./components/shopOrder/GoodsPayForm.vue')['default']
     GoodsReceiver: typeof import('./components/shopOrder/GoodsReceiver.vue')['default']
     GuaDanList: typeof import('./components/syt/guaDanList.vue')['default']
