@@ -77,6 +77,15 @@ describe('warehouse', () => {
       (topPage(wrapper).find('input[placeholder="请输入物流单号"]').element as HTMLInputElement).value,
     ).toBe('YTO-12345678')
     expect(values(wrapper)).toContain('圆通速递')
+    // opening the carrier picker asks the list again; cancelled, the scanned carrier stays
+    const carrierField = topPage(wrapper)
+      .findAll('.van-field')
+      .find((f) => f.text().includes('物流公司'))!
+    await carrierField.trigger('click')
+    await flushPromises()
+    expect(sent(backend, '/app/sendGoods/select')).toHaveLength(2)
+    await tap(wrapper, '取消')
+    expect(values(wrapper)).toContain('圆通速递')
 
     // the date opens at the present; an earlier (leap) year is taken with the rest of the moment
     const dateField = topPage(wrapper).find('.delivery__date [role="button"]')
