@@ -129,6 +129,35 @@ describe('head-office approval', () => {
     expect(backend.db.goods.summaries![0]).toMatchObject({ orderStatus: '12', approveMsg: opinion })
   })
 
+  it.each([
+    ['no reply', 'fail' as const],
+    ['a code 500', { status: 200, body: { code: 500, msg: '服务器繁忙' } }],
+  ])('a refusal that gets %s keeps its popup and opinion, to be sent again', async (_case, answer) => {
+    const backend = backendWith(summary(9101))
+    const { wrapper } = await openApproval('finance', backend)
+    await tap(wrapper, '拒绝')
+    const opinion = () => wrapper.find<HTMLTextAreaElement>('textarea[placeholder="请输入审批意见...."]')
+    await opinion().setValue('金额不符')
+    // the kit's question, not the popup's own "确定"
+    const confirmQuestion = async () => {
+      document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+      await flushPromises()
+    }
+    backend.override(UPDATE, answer)
+    await tap(wrapper, '确定')
+    await confirmQuestion()
+    expect(toastText()).not.toContain('审核成功！')
+    expect(wrapper.find('.approval__popup').isVisible()).toBe(true)
+    expect(opinion().element.value).toBe('金额不符')
+    backend.clearOverrides()
+    await tap(wrapper, '确定')
+    await confirmQuestion()
+    expect(sent(backend, UPDATE).at(-1)).toMatchObject({ orderStatusAccount: '12', approveMsg: '金额不符' })
+    expect(toastText()).toContain('审核成功！')
+    expect(wrapper.find('.approval__popup').isVisible()).toBe(false)
+    expect(backend.db.goods.summaries![0]).toMatchObject({ orderStatus: '12', approveMsg: '金额不符' })
+  })
+
   it('a refusal given up sends nothing, and its opinion never travels with a later pass', async () => {
     const backend = backendWith(summary(9101))
     const { wrapper } = await openApproval('market', backend)
