@@ -136,6 +136,9 @@ export function typeCount(type: MenuType, cart: readonly CartEntry[]): number {
   return cartCount(cart.filter((line) => names.has(line.name)))
 }
 
+/** what a checkout says when a line's price cannot be read, so the total is unknown */
+export const PRICE_FAULT = '购物车中有商品价格有误，请删除后再结算'
+
 /**
  * The total with two decimals, summed exactly in cart order: 3 × 12.10 + 1 × 0.20 = "36.50".
  * An empty cart gives "0"; a line whose price is no amount or whose count is no whole number of at

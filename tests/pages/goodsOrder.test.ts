@@ -156,6 +156,28 @@ describe('goods catalogue and cart bar', () => {
     expect(toastText()).not.toContain('系统繁忙')
   })
 
+  it('will not go on to order while a price in the cart cannot be read', async () => {
+    const { wrapper, backend } = await startAs('store-owner-cashier')
+    backend.override('/app/orderGoods/getGoodsList', async (req, real) => {
+      const reply = await real(req)
+      const groups = (reply.body as { data: { goods: Record<string, unknown>[] }[] }).data
+      for (const item of groups.flatMap((g) => g.goods)) if (item.name === '冰糖') item.goodsLsPrice = '面议'
+      return reply
+    })
+    await open(`/${CATALOGUE}?orderType=OWN`)
+    await addItem(wrapper, '绍兴黄酒')
+    await addItem(wrapper, '冰糖')
+    expect(barText(wrapper)).toContain('￥价格有误')
+    await tap(wrapper, '去下单')
+    expect(toastText()).toContain('购物车中有商品价格有误，请删除后再结算')
+    expect(stackRoutes().at(-1)).toBe(CATALOGUE)
+
+    await rowWith(wrapper, '.goods-order__item', '冰糖').find('[aria-label="减少"]').trigger('click')
+    await flushPromises()
+    await tap(wrapper, '去下单')
+    await until(CONFIRM)
+  })
+
   it('hands the cart to the confirmation with the order kind and shop', async () => {
     const { wrapper } = await startAs('agent')
     await open(`/${CATALOGUE}?orderType=REP&shopId=2`)
@@ -228,6 +250,29 @@ describe('goods order confirmation', () => {
     ])
     const created = backend.db.goods.orders.at(-1)!
     expect(topRoute().query).toEqual({ orderId: String(created.id), amt: '25.00', shopName: '禾岚舟·西湖店' })
+  })
+
+  it('shows no made-up total for a cart whose price cannot be read, and sends nothing', async () => {
+    const { wrapper, backend } = await startAs('store-owner-cashier')
+    const cart = [
+      {
+        name: '绍兴黄酒',
+        code: 'HLZ7007',
+        count: 2,
+        goodsLsPrice: '12.50',
+        goodsPfPrice: '',
+        goodsZdPrice: '',
+      },
+      { name: '冰糖', code: 'HLZ7009', count: 1, goodsLsPrice: '面议', goodsPfPrice: '', goodsZdPrice: '' },
+    ]
+    await open(`/${CONFIRM}?orderId=0&orderType=OWN&cartList=${encodeURIComponent(JSON.stringify(cart))}`)
+    const page = topPage(wrapper)
+    expect(page.find('.goods-confirm__subtotal').text()).toBe('小计价格有误')
+    expect(page.find('.submit-bar').text()).not.toContain('¥0')
+    await tap(wrapper, '提交订单')
+    expect(toastText()).toContain('购物车中有商品价格有误，请删除后再结算')
+    expect(backend.requestsTo('/app/orderGoods/submitOrder')).toHaveLength(0)
+    expect(stackRoutes().at(-1)).toBe(CONFIRM)
   })
 
   it('shows the server’s message when it refuses, and stays', async () => {
