@@ -345,7 +345,8 @@ describe('summary order details', () => {
     const page = topPage(wrapper)
     expect(page.text()).toContain('驳回原因：缺货')
     expect(page.findAll('.summary-goods')).toHaveLength(2)
-    expect(page.text()).toMatch(/3条\s+查看/)
+    // two blanks before 查看, as the log's count always reads
+    expect(page.find('.summary-detail__log').text()).toBe('3条  查看')
     expect(page.text()).toMatch(/其他附件\s*0张/)
     expect(page.text()).toMatch(/备注信息\s*无/)
     await page.find('.summary-detail__log').trigger('click')
