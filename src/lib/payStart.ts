@@ -34,9 +34,9 @@ export function payRoute(provider: string, statusCode: number | undefined, body:
 /** what the mini program's landing page is told it was paying, so its button leads back there */
 export type HandOverKind = 'food' | 'order' | 'sum' | 'charge'
 
-/** the messenger mini program's page for a payment */
+/** the messenger mini program's page for a payment; the server's `oid` stays one value */
 export const messengerPath = (oid: string, kind: HandOverKind = 'food'): string =>
-  `pages/cart/xcxzf?oid=${oid}&type=${kind}`
+  `pages/cart/xcxzf?oid=${encodeURIComponent(oid)}&type=${kind}`
 
 /**
  * The link that opens the Alipay mini program through Alipay's scheme relay. The `oid` is encoded

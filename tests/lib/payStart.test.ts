@@ -51,6 +51,13 @@ describe('mini-program links', () => {
     expect(messengerPath('P100')).toBe('pages/cart/xcxzf?oid=P100&type=food')
   })
 
+  it('keeps an oid with "&" or "=" one value, so it never changes what the landing page is told', () => {
+    const path = messengerPath('P1&type=food', 'order')
+    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1))
+    expect(query.get('oid')).toBe('P1&type=food')
+    expect(query.getAll('type')).toEqual(['order'])
+  })
+
   it('encodes the inner query before the whole scheme, so the oid stays one value', () => {
     const url = alipayLaunchUrl('https://relay.example/open', '2021000', 'P1&type=x')
     expect(url.startsWith('https://relay.example/open?scheme=')).toBe(true)
