@@ -11,7 +11,7 @@ import type { RoleName } from '@mock/seed-types'
 import type { MockBackend } from '@mock/backend'
 import { row } from '../helpers/pages'
 import { onFakeClockPerTest, startApp } from '../helpers/app'
-import { toastText } from '../helpers/dom'
+import { dialogText, toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
 import { confirmDialog, open, topRoute, until } from '../helpers/customer'
 
@@ -465,6 +465,29 @@ describe('shop goods order list', () => {
     const row = topPage(wrapper).find('.goods-list__row')
     expect(row.text()).toContain('驳回原因：龙井茶叶本月已超配额')
     expect(row.findAll('button').map((b) => b.text())).toEqual(['修改订单', '取消订单'])
+  })
+
+  it('cancels a refused order once, however often “取消订单” is tapped while it goes', async () => {
+    const { wrapper, backend } = await startAs('store-owner-cashier')
+    await open(`/${LIST}`)
+    await rowWith(wrapper, '[role="tab"]', '已驳回').trigger('click')
+    await flushPromises()
+    let release: () => void = () => {}
+    backend.override('/app/orderGoods/cancelOrder', async (req, real) => {
+      await new Promise<void>((r) => (release = r))
+      return real(req)
+    })
+    await tap(wrapper, '取消订单')
+    expect(dialogText()).toContain('确定要取消该订单吗？')
+    await confirmDialog()
+    await topPage(wrapper).find('.goods-list__row').find('button:last-child').trigger('click')
+    await flushPromises()
+    expect(dialogText()).toBe('')
+    release()
+    await flushPromises()
+    expect(backend.requestsTo('/app/orderGoods/cancelOrder')).toHaveLength(1)
+    expect(backend.db.goods.orders.some((o) => o.orderStatus === '02')).toBe(false)
+    expect(topPage(wrapper).findAll('.goods-list__row')).toHaveLength(0)
   })
 
   it('“修改订单” replaces the list by the catalogue holding that order’s lines', async () => {
