@@ -366,6 +366,20 @@ describe('summary order details', () => {
     expect(page.text()).toMatch(/订单金额\s*￥88\.00/)
     expect(page.text()).toMatch(/支付方式\s*支付宝/)
   })
+
+  it('without a record shows the empty one: no label, amounts of 0.00, 无 and no log', async () => {
+    const backend = backendWith(summary(9101))
+    backend.override('/app/orderAgent/getSummaryOrderItem', { status: 200, body: { code: 500, msg: 'x' } })
+    const { wrapper } = await startAsRole('agent', backend)
+    await open('/pages/agent/summaryItem?orderId=9101')
+    const page = topPage(wrapper)
+    expect(page.find('.summary-head').text()).toBe('')
+    expect(page.text()).toMatch(/订单金额\s*￥0\.00/)
+    expect(page.text()).toMatch(/应付总额\s*￥0\.00/)
+    expect(page.text()).toMatch(/其他附件\s*无/)
+    expect(page.text()).toMatch(/备注信息\s*无/)
+    expect(page.find('.summary-detail__log').text()).toBe('0条  查看')
+  })
 })
 
 describe('the outbound record detail', () => {
