@@ -95,7 +95,8 @@ export const summaryDetailLabel = (code: unknown): string =>
 export function summaryAgentLabel(o: Pick<summaryOrder, 'orderStatus' | 'payStatus'>): string {
   switch (o.orderStatus) {
     case '11':
-      return o.payStatus === PAY_UNPAID ? '已提交,待付款' : o.payStatus === PAY_PAID ? '待收货' : '待审核'
+      // a payment under way has no label of its own here; its pay note says so
+      return o.payStatus === PAY_UNPAID ? '已提交,待付款' : o.payStatus === PAY_PAID ? '待收货' : ''
     case '03':
       return '待出库'
     case '00':
