@@ -188,6 +188,36 @@ describe('the agent’s review page', () => {
     expect(rowTexts(wrapper)).toHaveLength(4)
   })
 
+  it('a tick after the areas changed holds only the orders shown, never one the agent cannot see', async () => {
+    const { wrapper, backend } = await openReview()
+    const pickOnly = async (name: string) => {
+      await topPage(wrapper).find('input[placeholder="请选择代理地区"]').trigger('focus')
+      await flushPromises()
+      await topPage(wrapper)
+        .findAll('.area-tree__node')
+        .find((n) => n.text() === name)!
+        .trigger('click')
+      await flushPromises()
+      await tap(wrapper, '确定')
+    }
+    await pickOnly('滨江区')
+    const [shown] = rowTexts(wrapper)
+    const inBinjiang = backend.db.goods.orders.find((o) => shown.includes(o.orderId))!
+    await pickOnly('滨江区')
+    const hidden = backend.db.goods.orders.find((o) => o.id !== inBinjiang.id && o.orderStatus === '01')!
+    await tick(wrapper, backend, hidden.id)
+
+    await pickOnly('滨江区')
+    expect(rowTexts(wrapper)).toHaveLength(1)
+    await tick(wrapper, backend, inBinjiang.id)
+    await tap(wrapper, '通过')
+    await confirmDialog()
+    expect(sent(backend, '/app/orderAgent/approve')).toEqual([
+      expect.objectContaining({ orderIds: String(inBinjiang.id) }),
+    ])
+    expect(backend.db.goods.orders.find((o) => o.id === hidden.id)!.orderStatus).toBe('01')
+  })
+
   it('says why the server will not sum the ticked orders and stays', async () => {
     const { wrapper, backend } = await openReview()
     await tick(wrapper, backend, 8002)
