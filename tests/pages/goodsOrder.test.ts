@@ -543,6 +543,18 @@ describe('shop goods order list', () => {
     expect(toastText()).toContain('当前用户没有门店信息')
     expect(backend.requestsTo('/app/orderGoods/getShopOrderList')).toEqual([])
   })
+
+  it.each([
+    ['no reply', 'fail' as const, '网络异常，请稍后重试'],
+    ['a code 500', { status: 200, body: { code: 500, msg: '服务器繁忙' } }, '服务器繁忙'],
+  ])('says the shop lookup failed on %s, not that the user has no shops', async (_case, answer, text) => {
+    const { backend } = await startAs('store-owner-cashier')
+    backend.override('/app/shop/listHelp', answer)
+    await open(`/${LIST}`)
+    expect(toastText()).toContain(text)
+    expect(toastText()).not.toContain('当前用户没有门店信息')
+    expect(backend.requestsTo('/app/orderGoods/getShopOrderList')).toEqual([])
+  })
 })
 
 describe('ordering on a shop’s behalf', () => {
