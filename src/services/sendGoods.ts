@@ -27,8 +27,13 @@ export function getWarehouseOrders(
 export const makeOutbound = (orderNumbers: readonly string[]): Promise<unknown> =>
   call('/app/sendGoods/validStaygoods', { ids: orderNumbers.join(',') })
 
-export const getOutboundRecords = (q: { pageNum: number; pageSize: number; outStatus: string }) =>
-  callRows<outboundRecord>('/app/sendGoods/getdfhList', q)
+export const getOutboundRecords = (q: {
+  pageNum: number
+  pageSize: number
+  outStatus: string
+  orderId?: string
+  orderStatus?: string
+}) => callRows<outboundRecord>('/app/sendGoods/getdfhList', q)
 
 export async function getCompanies(): Promise<logisticsCompany[]> {
   const data = await callData<unknown>('/app/sendGoods/select', { deletestatus: '0' })

@@ -146,6 +146,27 @@ describe('warehouse', () => {
     expect(topRoute().route).toBe('pages/sendgoods/outboundDelivery')
   })
 
+  it("the records page's search sends the tab's codes and its text, which later loads carry along", async () => {
+    const backend = released()
+    const { wrapper } = await startAsRole('warehouse', backend)
+    await open('/pages/sendgoods/staygoods')
+    await tap(wrapper, '已发货')
+    await flushPromises()
+    await type(wrapper, '请输入订货编号', '9301')
+    await tap(wrapper, '搜索')
+    await flushPromises()
+    expect(sent(backend, '/app/sendGoods/getShopOrderSearchList')).toMatchObject([
+      { orderStatus: '01', orderId: '9301', pageNum: '1' },
+    ])
+    await tap(wrapper, '全部')
+    await flushPromises()
+    expect(sent(backend, '/app/sendGoods/getdfhList').at(-1)).toMatchObject({
+      outStatus: '00,01,02',
+      orderStatus: '01',
+      orderId: '9301',
+    })
+  })
+
   it('the older form sends the order as a whole number with the built-in carrier and stays open', async () => {
     const backend = released()
     backend.db.goods.summaries!.push(summary(12, { orderStatus: '03' }))
