@@ -132,7 +132,7 @@ describe('summary pricing', () => {
   it('sums lines across shops exactly: 0.08 × 3 + 0.30 × 7 at the summary price', () => {
     const lines = [line('一次性筷子', 3, '0.10', '0.08'), line('外卖袋', 7, '0.35', '0.30')]
     const p = summaryPricing(lines)
-    expect(p).toEqual({ total: '2.34', discount: '0.41', units: 10, kinds: 2 })
+    expect(p).toEqual({ total: '2.34', discount: '0.41', units: 10, kinds: 2, priceFault: false })
     expect(summaryLineAmount(lines[0], 'goodsPfPrice')).toBe('0.24')
     expect(summaryLineAmount(lines[0], 'goodsLsPrice')).toBe('0.3')
   })
@@ -160,12 +160,30 @@ describe('summary pricing', () => {
     expect(plainAmount(summaryPricing(lines).discount)).toBe('0')
     expect(hasSummaryDiscount(lines[0])).toBe(false)
     expect(hasSummaryDiscount(line('鸡腿肉', 1, '21.80', '20.00'))).toBe(true)
-    expect(summaryPricing([])).toEqual({ total: '0.00', discount: '0.00', units: 0, kinds: 0 })
+    expect(summaryPricing([])).toEqual({
+      total: '0.00',
+      discount: '0.00',
+      units: 0,
+      kinds: 0,
+      priceFault: false,
+    })
   })
 
-  it('leaves a line whose price is no number out of the totals rather than spoiling them', () => {
+  it('leaves a line whose price is no number out of the totals rather than spoiling them, and says so', () => {
     const lines = [line('鸡腿肉', 2, '21.80', '20.00'), line('坏数据', 1, 'abc', '')]
-    expect(summaryPricing(lines)).toMatchObject({ total: '40.00', discount: '3.60' })
+    expect(summaryPricing(lines)).toMatchObject({ total: '40.00', discount: '3.60', priceFault: true })
+  })
+
+  it.each([
+    ['sound lines', [line('鸡腿肉', 2, '21.80', '20.00')], false],
+    ['no lines', [], false],
+    ['a summary price that is no amount', [line('鸡腿肉', 2, '21.80', '20.0x')], true],
+    ['a negative summary price', [line('鸡腿肉', 2, '21.80', '-1.00')], true],
+    ['a count of 0', [line('鸡腿肉', 0, '21.80', '20.00')], true],
+    ['a count of 1.5', [line('鸡腿肉', 1.5, '21.80', '20.00')], true],
+    ["only the shops' price unreadable", [line('鸡腿肉', 2, '', '20.00')], false],
+  ])('a price fault with %s: %s', (_, lines, fault) => {
+    expect(summaryPricing(lines).priceFault).toBe(fault)
   })
 })
 

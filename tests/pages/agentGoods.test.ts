@@ -406,6 +406,28 @@ describe('the summary confirmation', () => {
     expect(page.text()).toContain('小计¥39.5')
   })
 
+  it('will not submit a summary whose price it cannot read, and shows no made-up total', async () => {
+    const { wrapper, backend } = await startAsAgent()
+    backend.override('/app/orderAgent/getSummaryGoodsDetail', {
+      status: 200,
+      body: {
+        code: 200,
+        data: [
+          { name: '绍兴黄酒', code: 'A', count: 1, goodsLsPrice: '12.50', goodsPfPrice: '12.50' },
+          { name: '冰糖', code: 'B', count: 2, goodsLsPrice: '9.00', goodsPfPrice: null },
+        ],
+      },
+    })
+    await open(`/${CONFIRM}?ids=8001&areaList=${encodeURIComponent('{"areaId":1,"areaName":"上城区"}')}`)
+    const page = topPage(wrapper)
+    expect(page.text()).toContain('小计价格有误')
+    expect(page.text()).not.toMatch(/小计¥|¥12.5\s*已优惠/)
+    await tap(wrapper, '提交订单')
+    expect(toastText()).toBe('汇总商品价格有误，请稍后重试')
+    expect(sent(backend, '/app/orderAgent/summaryOrder')).toEqual([])
+    expect(stackRoutes().at(-1)).toBe(CONFIRM)
+  })
+
   it('submits once while the request runs, then opens the payment of the new summary', async () => {
     const { wrapper, backend } = await openConfirm()
     let release: () => void = () => {}

@@ -6,6 +6,7 @@
 import type { Id } from '@/lib/dish'
 import {
   addDecimal,
+  isAmount,
   plainText,
   roundedText,
   subDecimal,
@@ -325,6 +326,8 @@ export interface SummaryPricing {
   discount: string
   units: number
   kinds: number
+  /** a line whose summary price or count cannot be read: the total leaves it out, so it is no price to charge */
+  priceFault: boolean
 }
 
 const ZERO: Decimal = { units: 0n, scale: 0 }
@@ -344,6 +347,9 @@ export function summaryPricing(lines: readonly summaryLine[]): SummaryPricing {
     discount: roundedText(subDecimal(ls, pf), 2),
     units: lines.reduce((n, l) => n + (Number(l.count) || 0), 0),
     kinds: distinctCount(lines, 'code'),
+    priceFault: lines.some(
+      (l) => !isAmount(l.goodsPfPrice) || !(Number.isInteger(Number(l.count)) && Number(l.count) > 0),
+    ),
   }
 }
 
