@@ -8,6 +8,7 @@ import { autoLogin, storedSignInSettled } from '@/store/autoLogin'
 import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
 import { loadFeedbackKit } from '@/shell/feedback'
+import { nextTask } from '@/lib/tasks'
 
 /** the longest a page opened by its address waits for the stored sign-in */
 const SIGN_IN_WAIT_MS = 5000
@@ -39,6 +40,8 @@ function afterDrawnAndIdle(): Promise<void> {
 export async function openInitialPages(address: string): Promise<void> {
   const wanted = address.replace(/^#/, '')
   const { path } = parsePageUrl(wanted)
+  // the shell is mounted: the first page is drawn in a task of its own
+  await nextTask()
   if (!path || path === ENTRY_PAGE) {
     await reLaunch('/' + ENTRY_PAGE)
     firstPageDrawn()
