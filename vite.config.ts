@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { precompressDir } from './scripts/precompress.ts'
+import { FIRST_PICTURE_KEY, preloadFirstPicture } from './src/lib/firstPicture.ts'
 
 // the installed version and app id a web build reports to the update check
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
@@ -91,6 +92,39 @@ function preloadTabPageByAddress(): Plugin {
   }
 }
 
+/**
+ * The first picture of the page the address opens, as the app remembered it last time, is asked
+ * for by a few lines in index.html before the app's code has arrived (see src/lib/firstPicture.ts,
+ * whose function stands there as it is). Addresses under the configured server and front paths
+ * are let through besides the app's own origin.
+ */
+function preloadRememberedFirstPicture(): Plugin {
+  const routes = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
+  const entry = /export const ENTRY_PAGE = '([^']+)'/.exec(routes)?.[1] ?? ''
+  let bases: string[] = []
+  return {
+    name: 'preload-remembered-first-picture',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
+      bases = [env.VITE_SERVER_PATH, env.VITE_FRONT_PATH].filter((b): b is string => !!b)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // (no "<" in the script's text: a configured path cannot close it)
+        const args = [FIRST_PICTURE_KEY, entry, bases]
+          .map((a) => JSON.stringify(a).replace(/</g, '\\u003c'))
+          .join(',')
+        return html.replace(
+          '<!-- first picture -->',
+          `<script>(${preloadFirstPicture.toString()})(${args})</script>`,
+        )
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   define: { __APP_BUILD__: JSON.stringify({ name: pkg.name, version: pkg.version }) },
@@ -105,6 +139,7 @@ export default defineConfig({
     }),
     iconFontAsFile(),
     preloadTabPageByAddress(),
+    preloadRememberedFirstPicture(),
     precompress(),
   ],
   resolve: {

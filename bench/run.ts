@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
+import { FIRST_PICTURE_KEY } from '../src/lib/firstPicture.ts'
 import { launchBrowser, startServer } from '../e2e/support.ts'
 import { lighthouseMedian, type LighthouseScore } from './lighthouse.ts'
 import { receiptBench } from './receipt.ts'
@@ -167,7 +168,8 @@ try {
   // each run in a browser of its own, before the other walks load the machine (0 runs: none)
   if (LIGHTHOUSE_RUNS > 0)
     lighthouse.push(['home', await lighthouseMedian({ url: server.url, position: PHONE }, LIGHTHOUSE_RUNS)])
-  // the menu tab by address, on a phone that has opened the app before (its shop remembered)
+  // the menu tab by address, on a phone that has opened it before (its shop and the tab's first
+  // picture remembered)
   if (LIGHTHOUSE_RUNS > 0)
     lighthouse.push([
       'menu tab',
@@ -176,6 +178,7 @@ try {
           url: server.url + '#/pages/cart/index',
           position: PHONE,
           storage: { defaultLocationShopId: NEAREST_SHOP },
+          visitedBefore: FIRST_PICTURE_KEY,
         },
         LIGHTHOUSE_RUNS,
       ),

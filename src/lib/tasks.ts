@@ -17,3 +17,9 @@ export function nextTask(): Promise<void> {
     })
   return new Promise((done) => setTimeout(done, 0))
 }
+
+/** resolves in a task after the next frame has been drawn (at once in a new task without frames) */
+export function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask()
+  return new Promise((done) => requestAnimationFrame(() => void nextTask().then(done)))
+}

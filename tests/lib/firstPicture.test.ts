@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createWebStorage } from '@/platform/storage'
+import { FIRST_PICTURE_KEY, preloadFirstPicture, rememberFirstPicture } from '@/lib/firstPicture'
+
+const ENTRY = 'pages/index/index'
+const CDN = 'https://cdn.example.com/admin'
+const here = () => location.origin
+
+function announce(stored: unknown, hash = '', bases = [CDN]) {
+  location.hash = hash
+  localStorage.setItem(FIRST_PICTURE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored))
+  return preloadFirstPicture(FIRST_PICTURE_KEY, ENTRY, bases)
+}
+
+const announced = () =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href)
+
+afterEach(() => {
+  document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  localStorage.clear()
+  location.hash = ''
+})
+
+describe('the remembered first picture announced before the app starts', () => {
+  it.each([
+    [
+      'a path of this origin',
+      '/admin/image/advert/banner-1.jpg',
+      () => here() + '/admin/image/advert/banner-1.jpg',
+    ],
+    [
+      'a full address of this origin',
+      () => here() + '/prod-api/profile/dish/1.jpg',
+      () => here() + '/prod-api/profile/dish/1.jpg',
+    ],
+    ['an address under the configured front path', CDN + '/image/a.jpg', () => CDN + '/image/a.jpg'],
+  ])('announces %s, with high priority', (_what, address, expected) => {
+    const link = announce({ [ENTRY]: typeof address === 'function' ? address() : address })
+    expect(announced()).toEqual([expected()])
+    expect(link?.getAttribute('fetchpriority')).toBe('high')
+  })
+
+  it.each([
+    ['another origin', 'https://elsewhere.example/a.jpg'],
+    ['a protocol-relative address of another host', '//elsewhere.example/a.jpg'],
+    ['the configured host outside its path', 'https://cdn.example.com/other/a.jpg'],
+    ['a path that only begins like the configured one', 'https://cdn.example.com/adminx/a.jpg'],
+    [
+      'a host that only begins like the configured one',
+      'https://cdn.example.com.elsewhere.example/admin/a.jpg',
+    ],
+    ['an address with a user name', 'https://user:pw@cdn.example.com/admin/a.jpg'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a number', 42],
+    ['an object', { href: '/a.jpg' }],
+    ['an empty text', ''],
+    ['a very long address', '/' + 'a'.repeat(3000) + '.jpg'],
+  ])('announces nothing for %s', (_what, address) => {
+    expect(announce({ [ENTRY]: address })).toBeUndefined()
+    expect(announced()).toEqual([])
+  })
+
+  it.each([
+    ['broken JSON', '{"pages/index/index": '],
+    ['a list', JSON.stringify(['/a.jpg'])],
+    ['nothing', 'null'],
+  ])('announces nothing when storage holds %s', (_what, text) => {
+    expect(announce(text)).toBeUndefined()
+    expect(announced()).toEqual([])
+  })
+
+  it('takes the picture of the page the address opens, none for a page without one', () => {
+    const stored = { [ENTRY]: '/home.jpg', 'pages/cart/index': '/dish.jpg' }
+    announce(stored, '#/pages/cart/index?orderType=TS')
+    expect(announced()).toEqual([here() + '/dish.jpg'])
+    document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+    expect(announce(stored, '#/pages/my/my')).toBeUndefined()
+    expect(announced()).toEqual([])
+  })
+
+  it('puts markup of a stored address into the link as an address only', () => {
+    const scripts = document.querySelectorAll('script').length
+    announce({ [ENTRY]: '/a"><script>alert(1)</script>.jpg' })
+    expect(announced()).toHaveLength(1)
+    expect(announced()[0].startsWith(here() + '/a%22%3E%3Cscript%3E')).toBe(true)
+    expect(document.querySelectorAll('script')).toHaveLength(scripts)
+  })
+})
+
+describe('rememberFirstPicture', () => {
+  it('keeps one address per page, and only text', () => {
+    const storage = createWebStorage()
+    rememberFirstPicture(storage, ENTRY, '/home.jpg')
+    rememberFirstPicture(storage, 'pages/cart/index', '/dish.jpg')
+    rememberFirstPicture(storage, ENTRY, undefined)
+    rememberFirstPicture(storage, ENTRY, { src: '/other.jpg' })
+    expect(storage.get(FIRST_PICTURE_KEY)).toEqual({ [ENTRY]: '/home.jpg', 'pages/cart/index': '/dish.jpg' })
+    rememberFirstPicture(storage, ENTRY, '/new.jpg')
+    expect(storage.get(FIRST_PICTURE_KEY)).toEqual({ [ENTRY]: '/new.jpg', 'pages/cart/index': '/dish.jpg' })
+  })
+
+  it('starts afresh over a broken stored value', () => {
+    const storage = createWebStorage()
+    localStorage.setItem(FIRST_PICTURE_KEY, '["x"]')
+    rememberFirstPicture(storage, ENTRY, '/home.jpg')
+    expect(storage.get(FIRST_PICTURE_KEY)).toEqual({ [ENTRY]: '/home.jpg' })
+  })
+})
