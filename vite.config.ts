@@ -6,7 +6,16 @@ import { fileURLToPath } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { precompressDir } from './scripts/precompress.ts'
-import { FIRST_PICTURE_KEY, preloadFirstPicture } from './src/lib/firstPicture.ts'
+import {
+  ADVERTS_REQUEST,
+  EARLY_REPLIES,
+  FIRST_PICTURE_KEY,
+  announcePicture,
+  askAdvertsEarly,
+  earlyKey,
+  pageOfAddress,
+  preloadFirstPicture,
+} from './src/lib/firstPicture.ts'
 
 // the installed version and app id a web build reports to the update check
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
@@ -93,33 +102,36 @@ function preloadTabPageByAddress(): Plugin {
 }
 
 /**
- * The first picture of the page the address opens, as the app remembered it last time, is asked
- * for by a few lines in index.html before the app's code has arrived (see src/lib/firstPicture.ts,
- * whose function stands there as it is). Addresses under the configured server and front paths
- * are let through besides the app's own origin.
+ * A few lines in index.html, before the app's code has arrived: the first picture of the page the
+ * address opens, as the app remembered it last time, is asked for; on the entry page the adverts
+ * too, and their first picture once they are in (see src/lib/firstPicture.ts, whose functions
+ * stand there as they are). Addresses under the configured server and front paths are let
+ * through besides the app's own origin.
  */
-function preloadRememberedFirstPicture(): Plugin {
+function askFirstScreenEarly(): Plugin {
   const routes = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
   const entry = /export const ENTRY_PAGE = '([^']+)'/.exec(routes)?.[1] ?? ''
   let bases: string[] = []
+  let server = ''
   return {
-    name: 'preload-remembered-first-picture',
+    name: 'ask-first-screen-early',
     apply: 'build',
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
       bases = [env.VITE_SERVER_PATH, env.VITE_FRONT_PATH].filter((b): b is string => !!b)
+      server = (env.VITE_SERVER_PATH ?? '').replace(/\/+$/, '')
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         // (no "<" in the script's text: a configured path cannot close it)
-        const args = [FIRST_PICTURE_KEY, entry, bases]
-          .map((a) => JSON.stringify(a).replace(/</g, '\\u003c'))
-          .join(',')
-        return html.replace(
-          '<!-- first picture -->',
-          `<script>(${preloadFirstPicture.toString()})(${args})</script>`,
-        )
+        const value = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
+        const script =
+          `(function(){var a=${announcePicture},p=${pageOfAddress};` +
+          `(${preloadFirstPicture})(${value(FIRST_PICTURE_KEY)},${value(entry)},${value(bases)},a,p);` +
+          `(${askAdvertsEarly})(${value(entry)},${value(server)},${value(ADVERTS_REQUEST)},${value(bases)},a,p,` +
+          `${earlyKey},${value(EARLY_REPLIES)})})()`
+        return html.replace('<!-- first picture -->', `<script>${script}</script>`)
       },
     },
   }
@@ -139,7 +151,7 @@ export default defineConfig({
     }),
     iconFontAsFile(),
     preloadTabPageByAddress(),
-    preloadRememberedFirstPicture(),
+    askFirstScreenEarly(),
     precompress(),
   ],
   resolve: {

@@ -1,7 +1,12 @@
 // The largest picture of a page's first screen (the home page's first advert, the menu tab's first
-// recommended dish), remembered per page when it has been drawn. On the next start a few lines in
+// recommended dish), remembered per page when it has loaded. On the next start a few lines in
 // index.html ask for the one of the page opened before the app's code has arrived, so the picture
-// does not wait for the code, the server's reply and then its own download.
+// does not wait for the code, the server's reply and then its own download. On a first start of
+// the home page those lines ask the server for the adverts themselves, and for the first one's
+// picture when they are in; the app takes that reply instead of asking again.
+//
+// The functions below `rememberFirstPicture` run in index.html: their text is put there at build,
+// so each stands alone and uses nothing around it but what it is handed.
 
 import type { KeyValueStorage } from '@/platform/storage'
 
@@ -19,22 +24,17 @@ export function rememberFirstPicture(storage: KeyValueStorage, page: string, add
 }
 
 /**
- * Runs in index.html before the app (its text is put there at build, so it stands alone and
- * uses nothing around it): announces the remembered first picture of the page the address
- * opens, `entry` when it names none. Only an address of this origin, or one under a configured
- * base (`bases`: the server's and the front's paths) is announced; it is set as a property of
- * the link, never written into the page as text. Anything unexpected announces nothing.
+ * Announces the picture at `address` to the browser with a high priority. Only an address of this
+ * origin, or one under a configured base (`bases`: the server's and the front's paths) is let
+ * through; it is set as a property of the link, never written into the page as text. Anything
+ * unexpected announces nothing.
  */
-export function preloadFirstPicture(
-  key: string,
-  entry: string,
+export function announcePicture(
+  address: unknown,
   bases: string[],
   win: Window = window,
 ): HTMLLinkElement | undefined {
   try {
-    const page = win.location.hash.replace(/^#\/?/, '').split('?')[0] || entry
-    const all = JSON.parse(win.localStorage.getItem(key) || '{}')
-    const address = all && typeof all === 'object' ? all[page] : undefined
     if (typeof address !== 'string' || !address || address.length > 2048) return undefined
     const url = new URL(address, win.location.href)
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
@@ -51,6 +51,78 @@ export function preloadFirstPicture(
     link.setAttribute('fetchpriority', 'high')
     win.document.head.appendChild(link)
     return link
+  } catch {
+    return undefined
+  }
+}
+
+/** the page the address opens: its path, `entry` when it names none */
+export function pageOfAddress(hash: string, entry: string): string {
+  return hash.replace(/^#\/?/, '').split('?')[0] || entry
+}
+
+/** announces the remembered first picture of the page the address opens */
+export function preloadFirstPicture(
+  key: string,
+  entry: string,
+  bases: string[],
+  announce: typeof announcePicture,
+  pageOf: typeof pageOfAddress,
+  win: Window = window,
+): HTMLLinkElement | undefined {
+  try {
+    const all = JSON.parse(win.localStorage.getItem(key) || '{}')
+    const page = pageOf(win.location.hash, entry)
+    return all && typeof all === 'object' ? announce(all[page], bases, win) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** where index.html leaves the replies it asked for, by `earlyKey` */
+export const EARLY_REPLIES = '__earlyReplies'
+
+/** a request as the app's HTTP layer sends it, as the key of a reply asked for early */
+export function earlyKey(method: string, url: string, headers: Record<string, string>, body = ''): string {
+  return method + ' ' + url + '\n' + JSON.stringify(headers) + '\n' + body
+}
+
+/** the adverts request of the home page, exactly as the home page sends it signed out */
+export const ADVERTS_REQUEST = {
+  path: '/app/hlzcy/advert/list',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: 'pageSize=10&__ajax=json',
+}
+
+/**
+ * On a start at the entry page: asks for the adverts (`server`: the server's path, this origin's
+ * "/prod-api" when none is configured) and, once they are in, announces the first one's picture.
+ */
+export function askAdvertsEarly(
+  entry: string,
+  server: string,
+  request: typeof ADVERTS_REQUEST,
+  bases: string[],
+  announce: typeof announcePicture,
+  pageOf: typeof pageOfAddress,
+  keyOf: typeof earlyKey,
+  store: string,
+  win: Window = window,
+): Promise<unknown> | undefined {
+  try {
+    if (pageOf(win.location.hash, entry) !== entry || typeof win.fetch !== 'function') return undefined
+    const url = (server || win.location.origin + '/prod-api') + request.path
+    const reply = win.fetch(url, { method: 'POST', headers: request.headers, body: request.body })
+    const held = win as unknown as Record<string, Record<string, unknown>>
+    const replies = held[store] || (held[store] = {})
+    replies[keyOf('POST', url, request.headers, request.body)] = reply
+    return reply
+      .then((r) => r.clone().json())
+      .then((body) => {
+        const first = body && Array.isArray(body.data) ? body.data[0] : undefined
+        return announce(first && typeof first === 'object' ? first.advPic : undefined, bases, win)
+      })
+      .catch(() => undefined)
   } catch {
     return undefined
   }

@@ -1,6 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createWebStorage } from '@/platform/storage'
-import { FIRST_PICTURE_KEY, preloadFirstPicture, rememberFirstPicture } from '@/lib/firstPicture'
+import { installPlatform } from '@/platform'
+import { createWebHttp } from '@/platform/http'
+import { createSimPlatform } from '@/platform/sim'
+import { advertList } from '@/services/hlzcy'
+import { useSessionStore } from '@/store/session'
+import {
+  ADVERTS_REQUEST,
+  EARLY_REPLIES,
+  FIRST_PICTURE_KEY,
+  announcePicture,
+  askAdvertsEarly,
+  earlyKey,
+  pageOfAddress,
+  preloadFirstPicture,
+  rememberFirstPicture,
+} from '@/lib/firstPicture'
 
 const ENTRY = 'pages/index/index'
 const CDN = 'https://cdn.example.com/admin'
@@ -9,7 +24,7 @@ const here = () => location.origin
 function announce(stored: unknown, hash = '', bases = [CDN]) {
   location.hash = hash
   localStorage.setItem(FIRST_PICTURE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored))
-  return preloadFirstPicture(FIRST_PICTURE_KEY, ENTRY, bases)
+  return preloadFirstPicture(FIRST_PICTURE_KEY, ENTRY, bases, announcePicture, pageOfAddress)
 }
 
 const announced = () =>
@@ -19,6 +34,8 @@ afterEach(() => {
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
   localStorage.clear()
   location.hash = ''
+  delete (globalThis as Record<string, unknown>)[EARLY_REPLIES]
+  vi.unstubAllGlobals()
 })
 
 describe('the remembered first picture announced before the app starts', () => {
@@ -105,5 +122,67 @@ describe('rememberFirstPicture', () => {
     localStorage.setItem(FIRST_PICTURE_KEY, '["x"]')
     rememberFirstPicture(storage, ENTRY, '/home.jpg')
     expect(storage.get(FIRST_PICTURE_KEY)).toEqual({ [ENTRY]: '/home.jpg' })
+  })
+})
+
+describe('the adverts asked for before the app starts', () => {
+  const ADVERTS = { code: 200, data: [{ id: 1, advPic: '/admin/image/advert/banner-1.jpg' }, { id: 2 }] }
+  const reply = () =>
+    new Response(JSON.stringify(ADVERTS), { headers: { 'Content-Type': 'application/json' } })
+
+  function askEarly(hash = '') {
+    location.hash = hash
+    const fetch = vi.fn(async () => reply())
+    vi.stubGlobal('fetch', fetch)
+    const done = askAdvertsEarly(
+      ENTRY,
+      '',
+      ADVERTS_REQUEST,
+      [],
+      announcePicture,
+      pageOfAddress,
+      earlyKey,
+      EARLY_REPLIES,
+    )
+    return { fetch, done }
+  }
+
+  /** the web HTTP layer beneath the app's services */
+  function webApp() {
+    const phone = createSimPlatform({ transport: async () => ({ status: 200, headers: {}, bodyText: '{}' }) })
+    installPlatform({ ...phone, http: createWebHttp() })
+  }
+
+  it('on the entry page: asks once, announces the first picture, and the app takes that reply', async () => {
+    const { fetch, done } = askEarly()
+    await done
+    expect(announced()).toEqual([here() + '/admin/image/advert/banner-1.jpg'])
+    webApp()
+    expect(await advertList()).toEqual(ADVERTS.data)
+    // the home page's own request is the one asked for early
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(fetch.mock.calls[0]).toEqual([
+      here() + '/prod-api' + ADVERTS_REQUEST.path,
+      { method: 'POST', headers: ADVERTS_REQUEST.headers, body: ADVERTS_REQUEST.body },
+    ])
+    // taken once: the next list is asked for anew
+    await advertList()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('leaves the early reply to a signed-in request, which carries its token', async () => {
+    const { fetch, done } = askEarly()
+    await done
+    webApp()
+    useSessionStore().login({ id: 2, token: 't' })
+    await advertList()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect((fetch.mock.calls[1] as unknown[])[1]).toMatchObject({ headers: { Authorization: 'Bearer t' } })
+  })
+
+  it('asks nothing when the address opens another page', () => {
+    const { fetch, done } = askEarly('#/pages/cart/index')
+    expect(done).toBeUndefined()
+    expect(fetch).not.toHaveBeenCalled()
   })
 })

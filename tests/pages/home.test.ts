@@ -218,6 +218,8 @@ describe('home page shop switch', () => {
     const before = backend.requests.length
     await switchTab('/pages/cart/index')
     await flushPromises()
+    // the distance is asked for once the menu has been drawn
+    await vi.waitFor(() => expect(backend.requestsTo('/app/basedata/getNearShop')).toHaveLength(1))
     session.userInfo.orderType = 'WM'
     const atMenu = backend.requests.length
     await switchTab('/pages/index/index')
