@@ -7,11 +7,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { precompressDir } from './scripts/precompress.ts'
 import {
-  ADVERTS_REQUEST,
   EARLY_REPLIES,
+  ENTRY_REQUESTS,
   FIRST_PICTURE_KEY,
+  FORM_HEADERS,
   announcePicture,
-  askAdvertsEarly,
+  askEntryDataEarly,
   earlyKey,
   pageOfAddress,
   preloadFirstPicture,
@@ -103,8 +104,8 @@ function preloadTabPageByAddress(): Plugin {
 
 /**
  * A few lines in index.html, before the app's code has arrived: the first picture of the page the
- * address opens, as the app remembered it last time, is asked for; on the entry page the adverts
- * too, and their first picture once they are in (see src/lib/firstPicture.ts, whose functions
+ * address opens, as the app remembered it last time, is asked for; on the entry page its adverts
+ * and notices too, and the first advert's picture once the adverts are in (see src/lib/firstPicture.ts, whose functions
  * stand there as they are). Addresses under the configured server and front paths are let
  * through besides the app's own origin.
  */
@@ -129,7 +130,8 @@ function askFirstScreenEarly(): Plugin {
         const script =
           `(function(){var a=${announcePicture},p=${pageOfAddress};` +
           `(${preloadFirstPicture})(${value(FIRST_PICTURE_KEY)},${value(entry)},${value(bases)},a,p);` +
-          `(${askAdvertsEarly})(${value(entry)},${value(server)},${value(ADVERTS_REQUEST)},${value(bases)},a,p,` +
+          `(${askEntryDataEarly})(${value(entry)},${value(server)},${value(ENTRY_REQUESTS)},` +
+          `${value(FORM_HEADERS)},${value(bases)},a,p,` +
           `${earlyKey},${value(EARLY_REPLIES)})})()`
         return html.replace('<!-- first picture -->', `<script>${script}</script>`)
       },

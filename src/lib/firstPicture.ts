@@ -87,21 +87,23 @@ export function earlyKey(method: string, url: string, headers: Record<string, st
   return method + ' ' + url + '\n' + JSON.stringify(headers) + '\n' + body
 }
 
-/** the adverts request of the home page, exactly as the home page sends it signed out */
-export const ADVERTS_REQUEST = {
-  path: '/app/hlzcy/advert/list',
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: 'pageSize=10&__ajax=json',
-}
+/** the home page's first requests, exactly as it sends them signed out */
+export const ENTRY_REQUESTS = [
+  { path: '/app/hlzcy/advert/list', body: 'pageSize=10&__ajax=json' },
+  { path: '/app/hlzcy/notice/list', body: 'status=0&pageSize=10&__ajax=json' },
+]
+export const FORM_HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 /**
- * On a start at the entry page: asks for the adverts (`server`: the server's path, this origin's
- * "/prod-api" when none is configured) and, once they are in, announces the first one's picture.
+ * On a start at the entry page: asks for the entry page's first data (`server`: the server's
+ * path, this origin's "/prod-api" when none is configured) and, once the first reply (the
+ * adverts) is in, announces the first advert's picture.
  */
-export function askAdvertsEarly(
+export function askEntryDataEarly(
   entry: string,
   server: string,
-  request: typeof ADVERTS_REQUEST,
+  requests: typeof ENTRY_REQUESTS,
+  headers: typeof FORM_HEADERS,
   bases: string[],
   announce: typeof announcePicture,
   pageOf: typeof pageOfAddress,
@@ -111,12 +113,15 @@ export function askAdvertsEarly(
 ): Promise<unknown> | undefined {
   try {
     if (pageOf(win.location.hash, entry) !== entry || typeof win.fetch !== 'function') return undefined
-    const url = (server || win.location.origin + '/prod-api') + request.path
-    const reply = win.fetch(url, { method: 'POST', headers: request.headers, body: request.body })
     const held = win as unknown as Record<string, Record<string, unknown>>
     const replies = held[store] || (held[store] = {})
-    replies[keyOf('POST', url, request.headers, request.body)] = reply
-    return reply
+    const asked = requests.map((request) => {
+      const url = (server || win.location.origin + '/prod-api') + request.path
+      const reply = win.fetch(url, { method: 'POST', headers, body: request.body })
+      replies[keyOf('POST', url, headers, request.body)] = reply
+      return reply
+    })
+    return asked[0]
       .then((r) => r.clone().json())
       .then((body) => {
         const first = body && Array.isArray(body.data) ? body.data[0] : undefined

@@ -3,14 +3,15 @@ import { createWebStorage } from '@/platform/storage'
 import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/http'
 import { createSimPlatform } from '@/platform/sim'
-import { advertList } from '@/services/hlzcy'
+import { advertList, noticeList } from '@/services/hlzcy'
 import { useSessionStore } from '@/store/session'
 import {
-  ADVERTS_REQUEST,
   EARLY_REPLIES,
+  ENTRY_REQUESTS,
   FIRST_PICTURE_KEY,
+  FORM_HEADERS,
   announcePicture,
-  askAdvertsEarly,
+  askEntryDataEarly,
   earlyKey,
   pageOfAddress,
   preloadFirstPicture,
@@ -125,19 +126,23 @@ describe('rememberFirstPicture', () => {
   })
 })
 
-describe('the adverts asked for before the app starts', () => {
+describe("the home page's data asked for before the app starts", () => {
   const ADVERTS = { code: 200, data: [{ id: 1, advPic: '/admin/image/advert/banner-1.jpg' }, { id: 2 }] }
-  const reply = () =>
-    new Response(JSON.stringify(ADVERTS), { headers: { 'Content-Type': 'application/json' } })
+  const NOTICES = { code: 200, data: [{ noticeId: 7, noticeTitle: '新店开业' }] }
+  const reply = (body: unknown) =>
+    new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } })
 
   function askEarly(hash = '') {
     location.hash = hash
-    const fetch = vi.fn(async () => reply())
+    const fetch = vi.fn(async (url: string, _init?: RequestInit) =>
+      reply(url.endsWith('/notice/list') ? NOTICES : ADVERTS),
+    )
     vi.stubGlobal('fetch', fetch)
-    const done = askAdvertsEarly(
+    const done = askEntryDataEarly(
       ENTRY,
       '',
-      ADVERTS_REQUEST,
+      ENTRY_REQUESTS,
+      FORM_HEADERS,
       [],
       announcePicture,
       pageOfAddress,
@@ -153,21 +158,23 @@ describe('the adverts asked for before the app starts', () => {
     installPlatform({ ...phone, http: createWebHttp() })
   }
 
-  it('on the entry page: asks once, announces the first picture, and the app takes that reply', async () => {
+  it('on the entry page: asks once, announces the first advert, and the app takes those replies', async () => {
     const { fetch, done } = askEarly()
     await done
     expect(announced()).toEqual([here() + '/admin/image/advert/banner-1.jpg'])
     webApp()
     expect(await advertList()).toEqual(ADVERTS.data)
-    // the home page's own request is the one asked for early
-    expect(fetch).toHaveBeenCalledTimes(1)
-    expect(fetch.mock.calls[0]).toEqual([
-      here() + '/prod-api' + ADVERTS_REQUEST.path,
-      { method: 'POST', headers: ADVERTS_REQUEST.headers, body: ADVERTS_REQUEST.body },
-    ])
+    expect(await noticeList()).toEqual(NOTICES.data)
+    // the home page's own requests are the ones asked for early
+    expect(fetch.mock.calls).toEqual(
+      ENTRY_REQUESTS.map((r) => [
+        here() + '/prod-api' + r.path,
+        { method: 'POST', headers: FORM_HEADERS, body: r.body },
+      ]),
+    )
     // taken once: the next list is asked for anew
     await advertList()
-    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(fetch).toHaveBeenCalledTimes(3)
   })
 
   it('leaves the early reply to a signed-in request, which carries its token', async () => {
@@ -176,8 +183,8 @@ describe('the adverts asked for before the app starts', () => {
     webApp()
     useSessionStore().login({ id: 2, token: 't' })
     await advertList()
-    expect(fetch).toHaveBeenCalledTimes(2)
-    expect((fetch.mock.calls[1] as unknown[])[1]).toMatchObject({ headers: { Authorization: 'Bearer t' } })
+    expect(fetch).toHaveBeenCalledTimes(3)
+    expect(fetch.mock.calls[2][1]).toMatchObject({ headers: { Authorization: 'Bearer t' } })
   })
 
   it('asks nothing when the address opens another page', () => {
