@@ -79,15 +79,7 @@ export function preloadFirstPicture(
   }
 }
 
-/** a reply index.html asked for, read whole */
-export interface EarlyReply {
-  status: number
-  /** names in lower case */
-  headers: Record<string, string>
-  text: string
-}
-
-/** where index.html leaves the replies it asked for (promises of `EarlyReply`), by `earlyKey` */
+/** where index.html leaves the replies it asked for, by `earlyKey` */
 export const EARLY_REPLIES = '__earlyReplies'
 
 /** a request as the app's HTTP layer sends it, as the key of a reply asked for early */
@@ -123,21 +115,14 @@ export function askEntryDataEarly(
     if (pageOf(win.location.hash, entry) !== entry || typeof win.fetch !== 'function') return undefined
     const held = win as unknown as Record<string, Record<string, unknown>>
     const replies = held[store] || (held[store] = {})
-    // each reply read whole at once: the app finds it ready, as an `EarlyReply`
     const asked = requests.map((request) => {
       const url = (server || win.location.origin + '/prod-api') + request.path
-      const reply = win.fetch(url, { method: 'POST', headers, body: request.body }).then((r) =>
-        r.text().then((text) => {
-          const got: Record<string, string> = {}
-          r.headers.forEach((value, name) => (got[name] = value))
-          return { status: r.status, headers: got, text }
-        }),
-      )
+      const reply = win.fetch(url, { method: 'POST', headers, body: request.body })
       replies[keyOf('POST', url, headers, request.body)] = reply
       return reply
     })
     return asked[0]
-      .then((r) => JSON.parse(r.text))
+      .then((r) => r.clone().json())
       .then((body) => {
         const first = body && Array.isArray(body.data) ? body.data[0] : undefined
         return announce(first && typeof first === 'object' ? first.advPic : undefined, bases, win)

@@ -1,7 +1,7 @@
 // HTTP for the app: one request, one multipart upload, one download, each with a time-out.
 // A reply with any HTTP status is a reply; only a request that got none is a failure.
 
-import { EARLY_REPLIES, earlyKey, type EarlyReply } from '@/lib/firstPicture'
+import { EARLY_REPLIES, earlyKey } from '@/lib/firstPicture'
 
 export const NETWORK_TIMEOUT_MS = 60_000
 
@@ -95,39 +95,27 @@ function parseRawHeaders(raw: string): Record<string, string> {
 }
 
 /** the reply index.html asked for before the app ran, for exactly this request: taken once */
-function earlyReply(req: HttpRequest): Promise<EarlyReply> | undefined {
+function earlyReply(url: string, init: RequestInit): Promise<Response> | undefined {
   const replies = (globalThis as Record<string, unknown>)[EARLY_REPLIES] as
-    Record<string, Promise<EarlyReply>> | undefined
-  if (!replies) return undefined
-  const key = earlyKey(req.method, req.url, req.headers, req.method === 'GET' ? '' : (req.body ?? ''))
+    Record<string, Promise<Response>> | undefined
+  if (!replies || typeof init.method !== 'string') return undefined
+  const key = earlyKey(init.method, url, init.headers as Record<string, string>, String(init.body ?? ''))
   const reply = replies[key]
   delete replies[key]
   return reply
-}
-
-/** an early reply, or a transport failure as a request of our own would fail */
-async function takeEarly(reply: Promise<EarlyReply>, timeout: number): Promise<EarlyReply> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<never>(
-    (_, fail) =>
-      (timer = setTimeout(
-        () => fail(new TransportError(`time-out after ${timeout} ms`, 'timeout')),
-        timeout,
-      )),
-  )
-  try {
-    return await Promise.race([reply, late])
-  } catch (e) {
-    throw e instanceof TransportError ? e : new TransportError(e instanceof Error ? e.message : String(e))
-  } finally {
-    clearTimeout(timer)
-  }
 }
 
 async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
   try {
+    const early = earlyReply(url, init)
+    if (early) {
+      const late = new Promise<never>((_, fail) =>
+        abort.signal.addEventListener('abort', () => fail(new Error('time-out'))),
+      )
+      return await Promise.race([early, late])
+    }
     return await fetch(url, { ...init, signal: abort.signal })
   } catch (e) {
     if (abort.signal.aborted) throw new TransportError(`time-out after ${timeout} ms`, 'timeout')
@@ -140,15 +128,6 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number)
 export function createWebHttp(): HttpClient {
   return {
     async request(req) {
-      const early = earlyReply(req)
-      if (early) {
-        const got = await takeEarly(early, req.timeout ?? NETWORK_TIMEOUT_MS)
-        return {
-          statusCode: got.status,
-          headers: got.headers,
-          data: parseBody(got.text, got.headers['content-type']),
-        }
-      }
       const res = await fetchWithTimeout(
         req.url,
         { method: req.method, headers: req.headers, body: req.method === 'GET' ? undefined : req.body },
