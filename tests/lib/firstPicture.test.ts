@@ -187,6 +187,31 @@ describe("the home page's data asked for before the app starts", () => {
     expect(fetch.mock.calls[2][1]).toMatchObject({ headers: { Authorization: 'Bearer t' } })
   })
 
+  it('hands a failed early request to the app as a request that got no reply', async () => {
+    location.hash = ''
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch')
+      }),
+    )
+    const done = askEntryDataEarly(
+      ENTRY,
+      '',
+      ENTRY_REQUESTS,
+      FORM_HEADERS,
+      [],
+      announcePicture,
+      pageOfAddress,
+      earlyKey,
+      EARLY_REPLIES,
+    )
+    await done
+    expect(announced()).toEqual([])
+    webApp()
+    await expect(advertList()).rejects.toMatchObject({ name: 'ApiFailure', kind: 'transport' })
+  })
+
   it('asks nothing when the address opens another page', () => {
     const { fetch, done } = askEarly('#/pages/cart/index')
     expect(done).toBeUndefined()
