@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,6 +6,17 @@ import { fileURLToPath } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { precompressDir } from './scripts/precompress.ts'
+import {
+  EARLY_REPLIES,
+  ENTRY_REQUESTS,
+  FIRST_PICTURE_KEY,
+  FORM_HEADERS,
+  announcePicture,
+  askEntryDataEarly,
+  earlyKey,
+  pageOfAddress,
+  preloadFirstPicture,
+} from './src/lib/firstPicture.ts'
 
 // the installed version and app id a web build reports to the update check
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
@@ -91,6 +102,43 @@ function preloadTabPageByAddress(): Plugin {
   }
 }
 
+/**
+ * A few lines in index.html, before the app's code has arrived: the first picture of the page the
+ * address opens, as the app remembered it last time, is asked for; on the entry page its adverts
+ * and notices too, and the first advert's picture once the adverts are in (see src/lib/firstPicture.ts, whose functions
+ * stand there as they are). Addresses under the configured server and front paths are let
+ * through besides the app's own origin.
+ */
+function askFirstScreenEarly(): Plugin {
+  const routes = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
+  const entry = /export const ENTRY_PAGE = '([^']+)'/.exec(routes)?.[1] ?? ''
+  let bases: string[] = []
+  let server = ''
+  return {
+    name: 'ask-first-screen-early',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
+      bases = [env.VITE_SERVER_PATH, env.VITE_FRONT_PATH].filter((b): b is string => !!b)
+      server = (env.VITE_SERVER_PATH ?? '').replace(/\/+$/, '')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // (no "<" in the script's text: a configured path cannot close it)
+        const value = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
+        const script =
+          `(function(){var a=${announcePicture},p=${pageOfAddress};` +
+          `(${preloadFirstPicture})(${value(FIRST_PICTURE_KEY)},${value(entry)},${value(bases)},a,p);` +
+          `(${askEntryDataEarly})(${value(entry)},${value(server)},${value(ENTRY_REQUESTS)},` +
+          `${value(FORM_HEADERS)},${value(bases)},a,p,` +
+          `${earlyKey},${value(EARLY_REPLIES)})})()`
+        return html.replace('<!-- first picture -->', `<script>${script}</script>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   define: { __APP_BUILD__: JSON.stringify({ name: pkg.name, version: pkg.version }) },
@@ -105,6 +153,7 @@ export default defineConfig({
     }),
     iconFontAsFile(),
     preloadTabPageByAddress(),
+    askFirstScreenEarly(),
     precompress(),
   ],
   resolve: {

@@ -19,6 +19,11 @@ export interface LighthouseTarget {
   position: { lat: number; lng: number }
   /** local storage the page finds, as a returning customer's phone has it */
   storage?: Record<string, unknown>
+  /**
+   * the page opened once before, in the same browser, until the app has remembered what it keeps
+   * of a visit (this local storage key): a returning customer; Lighthouse still empties the cache
+   */
+  visitedBefore?: string
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -41,6 +46,17 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
         },
         Object.fromEntries(Object.entries(target.storage).map(([k, v]) => [k, JSON.stringify(v)])),
       )
+    }
+    if (target.visitedBefore) {
+      await page.goto(target.url)
+      await page
+        .waitForFunction(
+          (key: string) => localStorage.getItem(key),
+          { timeout: 15_000 },
+          target.visitedBefore,
+        )
+        .catch(() => console.warn(`the earlier visit of ${target.url} left no ${target.visitedBefore}`))
+      await page.goto('about:blank')
     }
     const result = await lighthouse(
       target.url,

@@ -9,11 +9,11 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
+import { FIRST_PICTURE_KEY } from '../src/lib/firstPicture.ts'
 import { launchBrowser, startServer } from '../e2e/support.ts'
 import { lighthouseMedian, type LighthouseScore } from './lighthouse.ts'
 import { receiptBench } from './receipt.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 const BUDGET = {
   entryKiB: 90,
@@ -28,7 +28,10 @@ const BUDGET = {
 /** where the seeded phone stands, by West Lake: shop 1 is the nearest */
 const PHONE = { lat: 30.2587, lng: 120.1683 }
 const NEAREST_SHOP = '1'
-const MENU_RUNS = Number(process.env.BENCH_MENU_RUNS ?? 3)
+/** BENCH_ONLY=lighthouse runs Lighthouse alone, for quick rounds while tuning the first screen */
+const ONLY_LIGHTHOUSE = process.env.BENCH_ONLY === 'lighthouse'
+const RUNS = ONLY_LIGHTHOUSE ? 0 : Number(process.env.BENCH_RUNS ?? 7)
+const MENU_RUNS = ONLY_LIGHTHOUSE ? 0 : Number(process.env.BENCH_MENU_RUNS ?? 3)
 /** 150 notches of 200 px: through six of the twenty types, 1,500 px a second at 60 frames */
 const SCROLL_NOTCHES = 150
 const NOTCH_PX = 200
@@ -165,7 +168,8 @@ try {
   // each run in a browser of its own, before the other walks load the machine (0 runs: none)
   if (LIGHTHOUSE_RUNS > 0)
     lighthouse.push(['home', await lighthouseMedian({ url: server.url, position: PHONE }, LIGHTHOUSE_RUNS)])
-  // the menu tab by address, on a phone that has opened the app before (its shop remembered)
+  // the menu tab by address, on a phone that has opened it before (its shop and the tab's first
+  // picture remembered)
   if (LIGHTHOUSE_RUNS > 0)
     lighthouse.push([
       'menu tab',
@@ -174,6 +178,7 @@ try {
           url: server.url + '#/pages/cart/index',
           position: PHONE,
           storage: { defaultLocationShopId: NEAREST_SHOP },
+          visitedBefore: FIRST_PICTURE_KEY,
         },
         LIGHTHOUSE_RUNS,
       ),
@@ -205,35 +210,43 @@ try {
   await server.close()
 }
 
-const entryKiB = median(results.map((r) => r.bytes)) / 1024
-const coldMs = median(results.map((r) => r.ms))
 const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET')
-console.log(
-  `first screen JS+CSS (gzip): ${entryKiB.toFixed(1)} KiB (budget ${BUDGET.entryKiB} KiB) ${mark(entryKiB <= BUDGET.entryKiB)}`,
-)
-console.log(`  files: ${results[0].files.join(', ')}`)
-console.log(
-  `cold start to entry page drawn, 4x CPU slowdown, median of ${RUNS}: ${coldMs.toFixed(0)} ms (budget ${BUDGET.coldStartMs} ms) ${mark(coldMs <= BUDGET.coldStartMs)}`,
-)
-const longest = Math.max(0, ...menus.flatMap((m) => m.tasks.map((t) => t.ms)))
-const longCount = Math.max(...menus.map((m) => m.tasks.length))
-console.log(
-  `menu of ${BENCH_SHOP_ID} (1,000 dishes) opened, scrolled through and tapped, 4x CPU slowdown, ${MENU_RUNS} runs: ` +
-    (longCount
-      ? `longest task ${longest.toFixed(0)} ms, at most ${longCount} task(s) over 50 ms, `
-      : `no task over 50 ms (longest gap between two frames ${Math.max(...menus.map((m) => m.frameGap)).toFixed(0)} ms), `) +
-    `at most ${Math.max(...menus.map((m) => m.dishes))} dish rows drawn at once ` +
-    `(budget: no task over ${BUDGET.longTaskMs} ms) ${mark(longest <= BUDGET.longTaskMs)}`,
-)
-for (const [i, m] of menus.entries()) {
-  if (m.tasks.length)
-    console.log(`  run ${i + 1}: ` + m.tasks.map((t) => `${t.ms.toFixed(0)} ms (${t.phase})`).join(', '))
+let othersOk = true
+if (!ONLY_LIGHTHOUSE) {
+  const entryKiB = median(results.map((r) => r.bytes)) / 1024
+  const coldMs = median(results.map((r) => r.ms))
+  console.log(
+    `first screen JS+CSS (gzip): ${entryKiB.toFixed(1)} KiB (budget ${BUDGET.entryKiB} KiB) ${mark(entryKiB <= BUDGET.entryKiB)}`,
+  )
+  console.log(`  files: ${results[0].files.join(', ')}`)
+  console.log(
+    `cold start to entry page drawn, 4x CPU slowdown, median of ${RUNS}: ${coldMs.toFixed(0)} ms (budget ${BUDGET.coldStartMs} ms) ${mark(coldMs <= BUDGET.coldStartMs)}`,
+  )
+  const longest = Math.max(0, ...menus.flatMap((m) => m.tasks.map((t) => t.ms)))
+  const longCount = Math.max(...menus.map((m) => m.tasks.length))
+  console.log(
+    `menu of ${BENCH_SHOP_ID} (1,000 dishes) opened, scrolled through and tapped, 4x CPU slowdown, ${MENU_RUNS} runs: ` +
+      (longCount
+        ? `longest task ${longest.toFixed(0)} ms, at most ${longCount} task(s) over 50 ms, `
+        : `no task over 50 ms (longest gap between two frames ${Math.max(...menus.map((m) => m.frameGap)).toFixed(0)} ms), `) +
+      `at most ${Math.max(...menus.map((m) => m.dishes))} dish rows drawn at once ` +
+      `(budget: no task over ${BUDGET.longTaskMs} ms) ${mark(longest <= BUDGET.longTaskMs)}`,
+  )
+  for (const [i, m] of menus.entries()) {
+    if (m.tasks.length)
+      console.log(`  run ${i + 1}: ` + m.tasks.map((t) => `${t.ms.toFixed(0)} ms (${t.phase})`).join(', '))
+  }
+  const receipt = receiptBench()
+  console.log(
+    `front receipt of ${receipt.lines} lines (${receipt.bytes} bytes) built and encoded: median ${receipt.medianMs.toFixed(2)} ms, ` +
+      `slowest ${receipt.worstMs.toFixed(2)} ms (budget ${BUDGET.receiptMs} ms) ${mark(receipt.medianMs <= BUDGET.receiptMs)}`,
+  )
+  othersOk =
+    entryKiB <= BUDGET.entryKiB &&
+    coldMs <= BUDGET.coldStartMs &&
+    longest <= BUDGET.longTaskMs &&
+    receipt.medianMs <= BUDGET.receiptMs
 }
-const receipt = receiptBench()
-console.log(
-  `front receipt of ${receipt.lines} lines (${receipt.bytes} bytes) built and encoded: median ${receipt.medianMs.toFixed(2)} ms, ` +
-    `slowest ${receipt.worstMs.toFixed(2)} ms (budget ${BUDGET.receiptMs} ms) ${mark(receipt.medianMs <= BUDGET.receiptMs)}`,
-)
 let lighthouseOk = true
 for (const [name, lh] of lighthouse) {
   const ok =
@@ -247,11 +260,4 @@ for (const [name, lh] of lighthouse) {
   )
   if (!ok && lh.failing.length) console.log(`  Lighthouse names: ${lh.failing.join('; ')}`)
 }
-process.exitCode =
-  entryKiB <= BUDGET.entryKiB &&
-  coldMs <= BUDGET.coldStartMs &&
-  longest <= BUDGET.longTaskMs &&
-  receipt.medianMs <= BUDGET.receiptMs &&
-  lighthouseOk
-    ? 0
-    : 1
+process.exitCode = othersOk && lighthouseOk ? 0 : 1

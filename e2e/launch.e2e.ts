@@ -107,6 +107,40 @@ describe('bottom bar', () => {
   })
 })
 
+describe('the first picture before the code', () => {
+  it('asks for the adverts and their first picture once, and announces the remembered picture on the next start', async () => {
+    const { context, page, errors } = await openPhone(env.browser)
+    const adverts: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/app/hlzcy/advert/list')) adverts.push(r.url())
+    })
+    await page.goto(env.server.url)
+    await entryDrawn(page)
+    // the first picture is remembered once it is in
+    await page.waitForFunction(
+      () => JSON.parse(localStorage.getItem('firstPictures') || '{}')['pages/index/index'],
+    )
+    const first = await page.locator('.home__advert').first().getAttribute('src')
+    const early = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
+    )
+    expect(early).toEqual([first])
+    // index.html asked, the home page took that reply
+    expect(adverts).toHaveLength(1)
+
+    await page.goto(env.server.url + '#/pages/my/my')
+    await page.goto(env.server.url)
+    await entryDrawn(page)
+    const announced = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
+    )
+    // the remembered one at once, and the same again once the adverts are in
+    expect(announced[0]).toBe(first)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('served as a static host serves it', () => {
   it('sends brotli to the browser, keeps the hashed files and asks again for index.html', async () => {
     const { context, page, errors } = await openPhone(env.browser)

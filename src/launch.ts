@@ -1,6 +1,6 @@
 // What the app does once it is mounted: the entry page opens at once (and a page named in the
-// address opens on top of it); the update check and the automatic sign-in run beside it and
-// nothing waits for them.
+// address opens on top of it); the automatic sign-in runs beside it, the update check once it is
+// open, and nothing waits for them.
 
 import { navigateTo, openHeld, reLaunch, releaseHeld, switchTab, findRoute } from '@/shell/router'
 import { parsePageUrl } from '@/shell/url'
@@ -8,6 +8,7 @@ import { autoLogin, storedSignInSettled } from '@/store/autoLogin'
 import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
 import { loadFeedbackKit } from '@/shell/feedback'
+import { nextTask } from '@/lib/tasks'
 
 /** the longest a page opened by its address waits for the stored sign-in */
 const SIGN_IN_WAIT_MS = 5000
@@ -39,6 +40,8 @@ function afterDrawnAndIdle(): Promise<void> {
 export async function openInitialPages(address: string): Promise<void> {
   const wanted = address.replace(/^#/, '')
   const { path } = parsePageUrl(wanted)
+  // the shell is mounted: the first page is drawn in a task of its own
+  await nextTask()
   if (!path || path === ENTRY_PAGE) {
     await reLaunch('/' + ENTRY_PAGE)
     firstPageDrawn()
@@ -76,9 +79,11 @@ export function firstPageDrawn(): void {
 export let launched: Promise<void> = Promise.resolve()
 
 export function launch(address = typeof location === 'undefined' ? '' : location.hash): Promise<void> {
-  void checkUpdate(false)
   void autoLogin()
   launched = openInitialPages(address)
+  // the update check once the first pages are open: their own requests go first
+  const check = () => void checkUpdate(false)
+  void launched.then(check, check)
   // the toast kit comes in a quiet moment once the pages are open, so that a message shows at
   // once (and also after the connection is gone)
   void launched.then(() => whenIdle(() => void loadFeedbackKit().catch(() => {})))

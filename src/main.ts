@@ -1,5 +1,6 @@
 // Start-up: the platform services and the route table, then the store and the helper set, then
-// the app is mounted and its launch hook runs.
+// the app is mounted and its launch hook runs. Evaluating the code and mounting are tasks of
+// their own: together they would be one long task on a slow phone.
 
 import { createApp } from 'vue'
 import App from './App.vue'
@@ -9,15 +10,21 @@ import { browserHistory, syncHistory } from '@/shell/history'
 import { onStackChange } from '@/shell/router'
 import { routes } from '@/routes'
 import { installApp, installRejectionLog } from '@/install'
+import { nextTask } from '@/lib/tasks'
 // the entry page opens with every start (beneath a page asked for by address too): its code and
 // styles travel with the start-up's, not a round trip after them
 import '@/pages/index/index.vue'
 
-installPlatform(createWebPlatform())
-setRouteTable(routes)
-onStackChange(syncHistory(browserHistory()))
+async function start() {
+  await nextTask()
+  installPlatform(createWebPlatform())
+  setRouteTable(routes)
+  onStackChange(syncHistory(browserHistory()))
+  const app = createApp(App)
+  installApp(app)
+  installRejectionLog(window)
+  await nextTask()
+  app.mount('#app')
+}
 
-const app = createApp(App)
-installApp(app)
-installRejectionLog(window)
-app.mount('#app')
+void start()

@@ -1,6 +1,8 @@
 // HTTP for the app: one request, one multipart upload, one download, each with a time-out.
 // A reply with any HTTP status is a reply; only a request that got none is a failure.
 
+import { EARLY_REPLIES, earlyKey } from '@/lib/firstPicture'
+
 export const NETWORK_TIMEOUT_MS = 60_000
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -92,10 +94,28 @@ function parseRawHeaders(raw: string): Record<string, string> {
   return out
 }
 
+/** the reply index.html asked for before the app ran, for exactly this request: taken once */
+function earlyReply(url: string, init: RequestInit): Promise<Response> | undefined {
+  const replies = (globalThis as Record<string, unknown>)[EARLY_REPLIES] as
+    Record<string, Promise<Response>> | undefined
+  if (!replies || typeof init.method !== 'string') return undefined
+  const key = earlyKey(init.method, url, init.headers as Record<string, string>, String(init.body ?? ''))
+  const reply = replies[key]
+  delete replies[key]
+  return reply
+}
+
 async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeout)
   try {
+    const early = earlyReply(url, init)
+    if (early) {
+      const late = new Promise<never>((_, fail) =>
+        abort.signal.addEventListener('abort', () => fail(new Error('time-out'))),
+      )
+      return await Promise.race([early, late])
+    }
     return await fetch(url, { ...init, signal: abort.signal })
   } catch (e) {
     if (abort.signal.aborted) throw new TransportError(`time-out after ${timeout} ms`, 'timeout')

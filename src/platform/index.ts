@@ -13,14 +13,14 @@ import { createWebPictures, type PictureService } from './pictures'
 import { createWebCanvas, type CanvasService } from './canvas'
 import { createWebShare, type ShareService } from './share'
 import { createWebLocation, type LocationService } from './location'
-import { createWebScanner, type ScannerService } from './scanner'
+import type { ScannerService } from './scanner'
 import { createWebClipboard, type ClipboardService } from './clipboard'
 import { createWebPhone, type PhoneService } from './phone'
 import { createWebMapApp, type MapAppService } from './mapApp'
 import { createWebMiniProgram, type MiniProgramService } from './miniProgram'
 import { createWebMapView, type MapViewService } from './mapView'
-import { createMapSearch, type MapSearchService } from './mapSearch'
-import { createWebPayment, type PaymentService } from './payment'
+import type { MapSearchService } from './mapSearch'
+import type { PaymentService } from './payment'
 import { createWebLinks, type LinkService } from './links'
 import type { BleCentral } from './ble'
 import type { UsbPrinterPlugin } from './usbPrinter'
@@ -95,14 +95,24 @@ export function createWebPlatform(): Platform {
     canvas: createWebCanvas(),
     share: createWebShare(),
     location: createWebLocation(),
-    scanner: createWebScanner(),
+    // the camera, the map search and the payment sheet load with the first page that uses them
+    scanner: lazyService<ScannerService>(
+      () => import('./scanner').then((m) => m.createWebScanner()),
+      ['scanCode'],
+    ),
     clipboard: createWebClipboard(),
     phone: createWebPhone(),
     mapApp: createWebMapApp(),
     miniProgram: createWebMiniProgram(),
     mapView: createWebMapView(),
-    mapSearch: createMapSearch(http),
-    payment: createWebPayment(http),
+    mapSearch: lazyService<MapSearchService>(
+      () => import('./mapSearch').then((m) => m.createMapSearch(http)),
+      ['reverseGeocode', 'suggestPlaces'],
+    ),
+    payment: lazyService<PaymentService>(
+      () => import('./payment').then((m) => m.createWebPayment(http)),
+      ['requestPayment'],
+    ),
     links: createWebLinks(),
     // only the printer pages and the print modules need these
     ble: lazyService<BleCentral>(() => import('./printers').then((m) => m.browserBle()), BLE_METHODS),

@@ -180,6 +180,9 @@ describe('the other entries', () => {
   it('"好友分享" shares the home page with the app title', async () => {
     const { wrapper, backend } = await startCustomerApp({ signedIn: true })
     await tapEntry(wrapper, '好友分享')
+    // the share menu's code loads with the first share
+    await vi.waitFor(() => expect(backend.requestsTo('/app/wechat/getWxacodeun')).toHaveLength(1))
+    await flushPromises()
     expect(backend.requestsTo('/app/wechat/getWxacodeun')[0].fields).toMatchObject({
       page: 'pages/index/index',
     })

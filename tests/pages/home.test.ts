@@ -6,6 +6,7 @@ import { emit, navigateBack, switchTab } from '@/shell'
 import { getCurrentPages } from '@/shell/router'
 import { appSettings } from '@/settings'
 import { SHOP_KEY, DESK_KEY } from '@/lib/currentShop'
+import { FIRST_PICTURE_KEY } from '@/lib/firstPicture'
 import { startCustomerApp, topRoute, until } from '../helpers/customer'
 import { toastIcon, toastText } from '../helpers/dom'
 import { allByLabel, allByRole, allByText, byLabel, byRole, findSection, rowsAround } from '../helpers/page'
@@ -75,6 +76,22 @@ describe('home page start-up', () => {
     expect(coupons(wrapper, '平台优惠券')).toHaveLength(1)
     expect(block(wrapper, '商家信息')!.text()).toContain('10:00-22:00')
     expect(allByRole(home(wrapper), 'img', '商家环境')).toHaveLength(3)
+  })
+
+  it('remembers the first advert picture once it is in, and loads the others a moment later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { wrapper, phone } = await startCustomerApp()
+      const [first, ...others] = allByRole(home(wrapper), 'img', '广告')
+      expect(others.map((o) => o.attributes('src'))).toEqual([undefined, undefined])
+      await first.trigger('load')
+      expect(phone.storage.get(FIRST_PICTURE_KEY)).toEqual({ [HOME]: first.attributes('src') })
+      expect(first.attributes('src')).toMatch(/^http/)
+      await vi.advanceTimersByTimeAsync(1000)
+      for (const o of others) expect(o.attributes('src')).toMatch(/^http/)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('ends the launch screen once drawn', async () => {
@@ -201,6 +218,8 @@ describe('home page shop switch', () => {
     const before = backend.requests.length
     await switchTab('/pages/cart/index')
     await flushPromises()
+    // the distance is asked for once the menu has been drawn
+    await vi.waitFor(() => expect(backend.requestsTo('/app/basedata/getNearShop')).toHaveLength(1))
     session.userInfo.orderType = 'WM'
     const atMenu = backend.requests.length
     await switchTab('/pages/index/index')

@@ -6,6 +6,7 @@ import { BENCH_SHOP_ID } from '@mock/seed-chain'
 import { emit, switchTab } from '@/shell'
 import { getCurrentPages } from '@/shell/router'
 import { DESK_KEY, SHOP_KEY } from '@/lib/currentShop'
+import { FIRST_PICTURE_KEY } from '@/lib/firstPicture'
 import { startCustomerApp, topRoute, until } from '../helpers/customer'
 import { tapOutside, toastText } from '../helpers/dom'
 import { allByLabel, allByRole, byLabel, byRole, byText, findSection } from '../helpers/page'
@@ -160,6 +161,18 @@ describe('menu tab loading', () => {
     release()
     await flushPromises()
     expect(menu(wrapper).find('h1').text()).toContain('禾岚舟·钱江新城店')
+  })
+})
+
+describe('the first picture', () => {
+  it('is remembered for the tab once in, and the other pictures come after it has been drawn', async () => {
+    const { wrapper, phone } = await openMenu()
+    const picks = findSection(menu(wrapper), '商家推荐')!.findAll('.menu__pick > img')
+    expect(picks.length).toBeGreaterThan(1)
+    expect(picks.slice(1).map((p) => p.attributes('src'))).toEqual(picks.slice(1).map(() => undefined))
+    await picks[0].trigger('load')
+    expect(phone.storage.get(FIRST_PICTURE_KEY)).toEqual({ [MENU]: picks[0].attributes('src') })
+    await vi.waitFor(() => expect(picks[1].attributes('src')).toMatch(/^http/))
   })
 })
 

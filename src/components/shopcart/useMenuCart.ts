@@ -3,7 +3,7 @@
 // its choice popup, and the way to the shop's information page.
 
 import { ref, shallowRef, type Ref } from 'vue'
-import { isStale, useLatestReply } from '@/composables'
+import { isStale, useLatestReply } from '@/composables/latestReply'
 import {
   addCart as addToCart,
   decreaseCart,
