@@ -9,6 +9,9 @@ import { checkUpdate } from '@/services/update'
 import { ENTRY_PAGE } from '@/routes'
 import { loadFeedbackKit } from '@/shell/feedback'
 import { nextTask } from '@/lib/tasks'
+import { holdSmallPictures, smallPicturesFreed } from '@/composables/smallPictures'
+
+const MENU_PAGE = 'pages/cart/index'
 
 /** the longest a page opened by its address waits for the stored sign-in */
 const SIGN_IN_WAIT_MS = 5000
@@ -42,6 +45,8 @@ export async function openInitialPages(address: string): Promise<void> {
   const { path } = parsePageUrl(wanted)
   // the shell is mounted: the first page is drawn in a task of its own
   await nextTask()
+  // the home page's and the menu tab's large first picture goes before the small ones
+  if (!path || path === ENTRY_PAGE || path === MENU_PAGE) holdSmallPictures()
   if (!path || path === ENTRY_PAGE) {
     await reLaunch('/' + ENTRY_PAGE)
     firstPageDrawn()
@@ -59,6 +64,8 @@ export async function openInitialPages(address: string): Promise<void> {
     // the page on top is in the document now: the launch screen gives way to it
     firstPageDrawn()
     await afterDrawnAndIdle()
+    // and its first picture goes before the entry page's requests
+    await smallPicturesFreed()
   } finally {
     releaseHeld()
   }
@@ -81,8 +88,9 @@ export let launched: Promise<void> = Promise.resolve()
 export function launch(address = typeof location === 'undefined' ? '' : location.hash): Promise<void> {
   void autoLogin()
   launched = openInitialPages(address)
-  // the update check once the first pages are open: their own requests go first
-  const check = () => void checkUpdate(false)
+  // the update check once the first pages are open and their first picture is in: their own
+  // requests go first
+  const check = () => void smallPicturesFreed().then(() => checkUpdate(false))
   void launched.then(check, check)
   // the toast kit comes in a quiet moment once the pages are open, so that a message shows at
   // once (and also after the connection is gone)

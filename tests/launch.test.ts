@@ -63,6 +63,10 @@ describe('start-up', () => {
     })
     const { wrapper } = await startApp({ backend })
     expect(wrapper.find('[data-page="pages/index/index"]').exists()).toBe(true)
+    // it waits for the first screen's large picture, then goes out without holding anything
+    expect(backend.requestsTo('/app/checkUpdate')).toEqual([])
+    await wrapper.find('img.home__advert').trigger('load')
+    await vi.waitFor(() => expect(backend.requestsTo('/app/checkUpdate')).toHaveLength(1))
     expect(backend.requestsTo('/app/checkUpdate').map((r) => r.fields)).toEqual([
       { appid: 'sim.app', version: '1.0.0', type: 'app' },
     ])

@@ -66,11 +66,15 @@ describe('customTabbar on the entry page', () => {
     expect(texts(wrapper)).toEqual(FOUR)
   })
 
-  it('shows the selected picture on the current item only', async () => {
+  it('shows the selected picture on the current item only, once the first advert is in', async () => {
     const { wrapper } = await startApp()
-    const pictures = tabs(wrapper).map((i) => i.find('img').attributes('src'))
+    const pictures = () => tabs(wrapper).map((i) => i.find('img').attributes('src'))
+    // the first screen's large picture goes first
+    expect(pictures()).toEqual([undefined, undefined, undefined, undefined])
+    await wrapper.find('img.home__advert').trigger('load')
+    await vi.waitFor(() => expect(pictures()[0]).toBeDefined())
     const base = appSettings.front.path + '/image/tabbar/'
-    expect(pictures).toEqual([
+    expect(pictures()).toEqual([
       base + 'footer-1-on.png',
       base + 'footer-2.png',
       base + 'footer-3.png',

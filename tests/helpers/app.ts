@@ -1,5 +1,6 @@
 // Starts the whole app for a page test: the simulated phone, requests answered in process by the
 // development back end, the real route table and the launch hook.
+import { releaseSmallPictures } from '@/composables/smallPictures'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
@@ -29,6 +30,10 @@ export interface StartOptions {
 }
 
 export async function startApp(opts: StartOptions = {}) {
+  // an earlier test's app may still hold its small pictures: what waited for them goes first,
+  // on that app's own phone
+  releaseSmallPictures()
+  await flushPromises()
   const backend = opts.backend ?? createMockBackend()
   const phone = createSimPlatform({
     transport: createInProcessTransport(backend, { serverPath: appSettings.server.path }),
