@@ -65,6 +65,7 @@ declare module 'vue' {
     MapView: typeof import('./components/map/MapView.vue')['default']
     MenuBoard: typeof import('./components/shopcart/MenuBoard.vue')['default']
     MenuColumns: typeof import('./components/shopcart/MenuColumns.vue')['default']
+    MenuSearch: typeof import('./components/shopcart/MenuSearch.vue')['default']
     MessengerBrand: typeof import('./components/public/MessengerBrand.vue')['default']
     Money: typeof import('./components/syt/money.vue')['default']
     MyPage: typeof import('./components/nav/myPage.vue')['default']

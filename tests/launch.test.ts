@@ -61,7 +61,7 @@ describe('start-up', () => {
       await new Promise<void>((r) => (release = r))
       return real(req)
     })
-    const { wrapper } = await startApp({ backend })
+    const { wrapper } = await startApp({ backend, firstPictureDrawn: false })
     expect(wrapper.find('[data-page="pages/index/index"]').exists()).toBe(true)
     // it waits for the first screen's large picture, then goes out without holding anything
     expect(backend.requestsTo('/app/checkUpdate')).toEqual([])

@@ -67,7 +67,7 @@ describe('customTabbar on the entry page', () => {
   })
 
   it('shows the selected picture on the current item only, once the first advert is in', async () => {
-    const { wrapper } = await startApp()
+    const { wrapper } = await startApp({ firstPictureDrawn: false })
     const pictures = () => tabs(wrapper).map((i) => i.find('img').attributes('src'))
     // the first screen's large picture goes first
     expect(pictures()).toEqual([undefined, undefined, undefined, undefined])

@@ -27,6 +27,11 @@ export interface StartOptions {
   address?: string
   /** where the phone stands (GCJ-02); null refuses every fix; by West Lake when not given */
   position?: Position | null
+  /**
+   * This document loads no pictures, so by default the first screen's large picture counts as
+   * drawn once the app is up; false keeps the small pictures waiting for it, as a phone does.
+   */
+  firstPictureDrawn?: boolean
 }
 
 export async function startApp(opts: StartOptions = {}) {
@@ -47,6 +52,10 @@ export async function startApp(opts: StartOptions = {}) {
   const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installApp }] } })
   await launch.launched
   await flushPromises()
+  if (opts.firstPictureDrawn !== false) {
+    releaseSmallPictures()
+    await flushPromises()
+  }
   return { wrapper, backend, phone, session: useSessionStore() }
 }
 

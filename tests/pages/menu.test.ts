@@ -113,6 +113,14 @@ describe('menu tab loading', () => {
     await flushPromises()
     expect(backend.requestsTo('/app/hlzDish/getWaimaiDishList').at(-1)!.fields.dishName).toBe('鸡')
     expect(dishRows(wrapper).map(dishName)).toEqual(['叫花鸡', '辣子鸡丁', '白斩鸡'])
+    // the clear button empties the search and shows the whole menu again
+    const asked = backend.requestsTo('/app/hlzDish/getWaimaiDishList').length
+    await byRole(menu(wrapper), 'button', '清除').trigger('click')
+    await flushPromises()
+    expect((search.element as HTMLInputElement).value).toBe('')
+    expect(backend.requestsTo('/app/hlzDish/getWaimaiDishList')).toHaveLength(asked + 1)
+    expect(backend.requestsTo('/app/hlzDish/getWaimaiDishList').at(-1)!.fields.dishName).toBe('')
+    expect(menu(wrapper).findAll('button[aria-label="清除"]')).toHaveLength(0)
   })
 
   it('survives a broken menu: nulls, dishes without a list and groups that are no list', async () => {
