@@ -383,20 +383,20 @@ describe('the summary confirmation', () => {
     expect(page.text()).toContain('点击添加备注信息')
   })
 
-  it('shows one amount where the two prices are equal, and three lines without a fold', async () => {
-    const { wrapper, backend } = await startAsAgent()
-    backend.override('/app/orderAgent/getSummaryGoodsDetail', {
-      status: 200,
-      body: {
-        code: 200,
-        data: [
-          { name: '绍兴黄酒', code: 'A', count: 1, goodsLsPrice: '12.50', goodsPfPrice: '12.50' },
-          { name: '冰糖', code: 'B', count: 1, goodsLsPrice: '9.00', goodsPfPrice: '9.00' },
-          { name: '冰糖', code: 'B', count: 2, goodsLsPrice: '9.00', goodsPfPrice: '9.00' },
-        ],
-      },
-    })
+  /** the confirmation of order 8001 with the server's summed goods given */
+  async function confirmSummed(data: unknown[]) {
+    const app = await startAsAgent()
+    app.backend.override('/app/orderAgent/getSummaryGoodsDetail', { status: 200, body: { code: 200, data } })
     await open(`/${CONFIRM}?ids=8001&areaList=${encodeURIComponent('{"areaId":1,"areaName":"上城区"}')}`)
+    return app
+  }
+
+  it('shows one amount where the two prices are equal, and three lines without a fold', async () => {
+    const { wrapper } = await confirmSummed([
+      { name: '绍兴黄酒', code: 'A', count: 1, goodsLsPrice: '12.50', goodsPfPrice: '12.50' },
+      { name: '冰糖', code: 'B', count: 1, goodsLsPrice: '9.00', goodsPfPrice: '9.00' },
+      { name: '冰糖', code: 'B', count: 2, goodsLsPrice: '9.00', goodsPfPrice: '9.00' },
+    ])
     const page = topPage(wrapper)
     expect(page.findAll('del')).toHaveLength(0)
     expect(button(wrapper, '提交订单').exists()).toBe(true)
@@ -407,18 +407,10 @@ describe('the summary confirmation', () => {
   })
 
   it('will not submit a summary whose price it cannot read, and shows no made-up total', async () => {
-    const { wrapper, backend } = await startAsAgent()
-    backend.override('/app/orderAgent/getSummaryGoodsDetail', {
-      status: 200,
-      body: {
-        code: 200,
-        data: [
-          { name: '绍兴黄酒', code: 'A', count: 1, goodsLsPrice: '12.50', goodsPfPrice: '12.50' },
-          { name: '冰糖', code: 'B', count: 2, goodsLsPrice: '9.00', goodsPfPrice: null },
-        ],
-      },
-    })
-    await open(`/${CONFIRM}?ids=8001&areaList=${encodeURIComponent('{"areaId":1,"areaName":"上城区"}')}`)
+    const { wrapper, backend } = await confirmSummed([
+      { name: '绍兴黄酒', code: 'A', count: 1, goodsLsPrice: '12.50', goodsPfPrice: '12.50' },
+      { name: '冰糖', code: 'B', count: 2, goodsLsPrice: '9.00', goodsPfPrice: null },
+    ])
     const page = topPage(wrapper)
     expect(page.text()).toContain('小计价格有误')
     expect(page.text()).not.toMatch(/小计¥|¥12.5\s*已优惠/)
