@@ -13,10 +13,13 @@ import {
   FORM_HEADERS,
   announcePicture,
   askEntryDataEarly,
+  askMenuDataEarly,
   earlyKey,
+  menuRequests,
   pageOfAddress,
   preloadFirstPicture,
 } from './src/lib/firstPicture.ts'
+import { SHOP_KEY } from './src/lib/currentShop.ts'
 
 // the installed version and app id a web build reports to the update check
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
@@ -105,13 +108,15 @@ function preloadTabPageByAddress(): Plugin {
 /**
  * A few lines in index.html, before the app's code has arrived: the first picture of the page the
  * address opens, as the app remembered it last time, is asked for; on the entry page its adverts
- * and notices too, and the first advert's picture once the adverts are in (see src/lib/firstPicture.ts, whose functions
+ * and notices too, and the first advert's picture once the adverts are in; on the menu tab the
+ * remembered shop's menu and the notices (see src/lib/firstPicture.ts, whose functions
  * stand there as they are). Addresses under the configured server and front paths are let
  * through besides the app's own origin.
  */
 function askFirstScreenEarly(): Plugin {
   const routes = readFileSync(new URL('./src/routes.ts', import.meta.url), 'utf8')
   const entry = /export const ENTRY_PAGE = '([^']+)'/.exec(routes)?.[1] ?? ''
+  const menu = 'pages/cart/index'
   let bases: string[] = []
   let server = ''
   return {
@@ -132,7 +137,9 @@ function askFirstScreenEarly(): Plugin {
           `(${preloadFirstPicture})(${value(FIRST_PICTURE_KEY)},${value(entry)},${value(bases)},a,p);` +
           `(${askEntryDataEarly})(${value(entry)},${value(server)},${value(ENTRY_REQUESTS)},` +
           `${value(FORM_HEADERS)},${value(bases)},a,p,` +
-          `${earlyKey},${value(EARLY_REPLIES)})})()`
+          `${earlyKey},${value(EARLY_REPLIES)});` +
+          `(${askMenuDataEarly})(${value(menu)},${value(server)},${value(SHOP_KEY)},${menuRequests},` +
+          `${value(FORM_HEADERS)},${earlyKey},${value(EARLY_REPLIES)})})()`
         return html.replace('<!-- first picture -->', `<script>${script}</script>`)
       },
     },

@@ -132,3 +132,52 @@ export function askEntryDataEarly(
     return undefined
   }
 }
+
+/** the menu tab's first requests for a shop, exactly as it sends them signed out */
+export function menuRequests(shopId: string): typeof ENTRY_REQUESTS {
+  return [
+    { path: '/app/hlzcy/notice/list', body: 'status=0&pageSize=10&__ajax=json' },
+    {
+      path: '/app/hlzDish/getWaimaiDishList',
+      body: `shopId=${shopId}&dishName=&dishState=0&pageSize=10&__ajax=json`,
+    },
+  ]
+}
+
+/**
+ * On a start at the menu tab (its bare address, no query): asks for the notices and the menu of
+ * the shop the phone remembers (`shopKey`), when that is a plain shop number, so that the menu's
+ * reply does not wait for the code either. Anything unexpected asks nothing.
+ */
+export function askMenuDataEarly(
+  menu: string,
+  server: string,
+  shopKey: string,
+  requestsOf: typeof menuRequests,
+  headers: typeof FORM_HEADERS,
+  keyOf: typeof earlyKey,
+  store: string,
+  win: Window = window,
+): boolean {
+  try {
+    const hash = win.location.hash.replace(/^#\/?/, '')
+    if (hash !== menu || typeof win.fetch !== 'function') return false
+    const stored: unknown = JSON.parse(win.localStorage.getItem(shopKey) || 'null')
+    const shopId = typeof stored === 'string' || typeof stored === 'number' ? String(stored) : ''
+    // the tab sends the stored number as a number: only a plain one reads back the same
+    if (!/^[1-9][0-9]{0,11}$/.test(shopId)) return false
+    const held = win as unknown as Record<string, Record<string, unknown>>
+    const replies = held[store] || (held[store] = {})
+    for (const request of requestsOf(shopId)) {
+      const url = (server || win.location.origin + '/prod-api') + request.path
+      replies[keyOf('POST', url, headers, request.body)] = win.fetch(url, {
+        method: 'POST',
+        headers,
+        body: request.body,
+      })
+    }
+    return true
+  } catch {
+    return false
+  }
+}

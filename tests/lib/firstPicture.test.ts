@@ -4,6 +4,8 @@ import { installPlatform } from '@/platform'
 import { createWebHttp } from '@/platform/http'
 import { createSimPlatform } from '@/platform/sim'
 import { advertList, noticeList } from '@/services/hlzcy'
+import { getWaimaiDishList } from '@/services/menu'
+import { SHOP_KEY } from '@/lib/currentShop'
 import { useSessionStore } from '@/store/session'
 import {
   EARLY_REPLIES,
@@ -12,7 +14,9 @@ import {
   FORM_HEADERS,
   announcePicture,
   askEntryDataEarly,
+  askMenuDataEarly,
   earlyKey,
+  menuRequests,
   pageOfAddress,
   preloadFirstPicture,
   rememberFirstPicture,
@@ -216,5 +220,50 @@ describe("the home page's data asked for before the app starts", () => {
     const { fetch, done } = askEarly('#/pages/cart/index')
     expect(done).toBeUndefined()
     expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe("the menu tab's data asked for before the app starts", () => {
+  const MENU = 'pages/cart/index'
+  const DISHES = { code: 200, goods: [], shops: { id: 12 } }
+
+  function askMenu(hash: string, stored: unknown) {
+    location.hash = hash
+    if (stored !== undefined) localStorage.setItem(SHOP_KEY, JSON.stringify(stored))
+    const fetch = vi.fn(
+      async (_url: string, _init?: RequestInit) =>
+        new Response(JSON.stringify(DISHES), { headers: { 'Content-Type': 'application/json' } }),
+    )
+    vi.stubGlobal('fetch', fetch)
+    const asked = askMenuDataEarly(MENU, '', SHOP_KEY, menuRequests, FORM_HEADERS, earlyKey, EARLY_REPLIES)
+    return { fetch, asked }
+  }
+
+  it.each([
+    ['a stored shop number', '#/pages/cart/index', '12', true],
+    ['a stored number kept as a number', '#/pages/cart/index', 12, true],
+    ['the home page', '', '12', false],
+    ['an address with a query', '#/pages/cart/index?orderId=5', '12', false],
+    ['no stored shop', '#/pages/cart/index', undefined, false],
+    ['a shop 0', '#/pages/cart/index', '0', false],
+    ['a number that would read back otherwise', '#/pages/cart/index', '012', false],
+    ['text that is no number', '#/pages/cart/index', '12&dishName=x', false],
+    ['a stored record', '#/pages/cart/index', { id: 12 }, false],
+  ])('with %s asks early: %s', (_, hash, stored, asks) => {
+    const { fetch, asked } = askMenu(hash, stored)
+    expect(asked).toBe(asks)
+    expect(fetch).toHaveBeenCalledTimes(asks ? 2 : 0)
+  })
+
+  it('asks what the tab asks, so the tab takes the reply once', async () => {
+    const { fetch } = askMenu('#/pages/cart/index', '12')
+    const phone = createSimPlatform({ transport: async () => ({ status: 200, headers: {}, bodyText: '{}' }) })
+    installPlatform({ ...phone, http: createWebHttp() })
+    expect(await getWaimaiDishList({ shopId: 12, dishName: '' })).toEqual(DISHES)
+    expect(await noticeList()).toEqual([])
+    expect(fetch).toHaveBeenCalledTimes(2)
+    // a second menu request is asked anew
+    await getWaimaiDishList({ shopId: 12, dishName: '' })
+    expect(fetch).toHaveBeenCalledTimes(3)
   })
 })
