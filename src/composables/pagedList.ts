@@ -10,6 +10,8 @@ import { usePage } from '@/shell/page'
 export interface PageRequest {
   pageNum: number
   pageSize: number
+  /** this is the first page of a search: lists with a search request of their own send that */
+  search?: boolean
 }
 
 export interface PagedRows<T> {
@@ -44,6 +46,8 @@ export interface PagedList<T> {
   pageNum: Ref<number>
   /** empty the list and load page 1 (a filter changed, or an action changed rows) */
   reset(): Promise<void>
+  /** as `reset`, with that first page marked as a search's (later pages are the list's own) */
+  search(): Promise<void>
   /** pull-down: load page 1, keeping the rows on screen until it answers */
   refresh(): Promise<void>
   /** pull-up: load the next page, unless one is on its way or none is left */
@@ -69,12 +73,12 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
   let generation = 0
   const bar = opts.titleBarLoading ? usePage()?.barLoading : undefined
 
-  async function fetchInto(num: number, gen: number): Promise<void> {
+  async function fetchInto(num: number, gen: number, search = false): Promise<void> {
     loading.value = true
     if (bar) bar.value = true
     failed.value = false
     try {
-      const reply = await fetchPage({ pageNum: num, pageSize })
+      const reply = await fetchPage(search ? { pageNum: num, pageSize, search } : { pageNum: num, pageSize })
       if (gen !== generation) return
       const pageRows = Array.isArray(reply?.rows) ? reply.rows : []
       const replyTotal = Number(reply?.total)
@@ -97,14 +101,14 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
     }
   }
 
-  function reset(): Promise<void> {
+  function reset(search = false): Promise<void> {
     generation++
     rows.value = []
     total.value = 0
     finished.value = false
     loaded.value = false
     pageNum.value = 1
-    return fetchInto(1, generation)
+    return fetchInto(1, generation, search)
   }
 
   function refresh(): Promise<void> {
@@ -119,5 +123,18 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
     return fetchInto(pageNum.value, generation)
   }
 
-  return { rows, total, loading, refreshing, finished, failed, loaded, pageNum, reset, refresh, loadMore }
+  return {
+    rows,
+    total,
+    loading,
+    refreshing,
+    finished,
+    failed,
+    loaded,
+    pageNum,
+    reset: () => reset(),
+    search: () => reset(true),
+    refresh,
+    loadMore,
+  }
 }

@@ -133,4 +133,27 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual([])
     expect(list.finished.value).toBe(true)
   })
+
+  it("marks the first page of a search only: later pages, refreshes and resets are the list's own", async () => {
+    const f = fakeFetch()
+    const list = usePagedList(f.fetch)
+    const first = list.search()
+    expect(f.pending[0].page).toEqual({ pageNum: 1, pageSize: 10, search: true })
+    f.pending[0].resolve({ rows: range(1, 10), total: 30 })
+    await first
+    const second = list.loadMore()
+    f.pending[1].resolve({ rows: range(11, 10), total: 30 })
+    await second
+    const refresh = list.refresh()
+    f.pending[2].resolve({ rows: range(1, 10), total: 30 })
+    await refresh
+    const reset = list.reset()
+    f.pending[3].resolve({ rows: [], total: 0 })
+    await reset
+    expect(f.pending.slice(1).map((p) => p.page)).toEqual([
+      { pageNum: 2, pageSize: 10 },
+      { pageNum: 1, pageSize: 10 },
+      { pageNum: 1, pageSize: 10 },
+    ])
+  })
 })
