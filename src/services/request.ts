@@ -129,3 +129,55 @@ export async function callRecord<T extends object = Row>(
   const value = await callData<unknown>(path, data, opts)
   return recordsOf<T>([value])[0]
 }
+
+/** what an action's reply came to: done with its body, or refused with the text to show */
+export type Outcome<T = unknown> = { done: true; body: T } | { done: false; text: string; noReply: boolean }
+
+export interface ActionOptions extends CallOptions {
+  /** shown for a refusal that carries no `msg` of its own */
+  failed?: string
+  /** for the few endpoints whose body itself says whether it was done (a bare 1, `data` 1, `true`) */
+  decides?: (body: unknown) => boolean
+}
+
+export const NO_REPLY_TEXT = '网络异常，请稍后重试'
+const REFUSED_TEXT = '操作失败，请稍后重试'
+
+function msgOf(body: unknown): string {
+  const text = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
+  return typeof text === 'string' ? text.trim() : ''
+}
+
+/** a reply carrying a `code` other than 200, as a number or as text */
+export function refusedByCode(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false
+  const code = (body as { code?: unknown }).code
+  return code !== undefined && code !== null && code !== 200 && code !== '200'
+}
+
+/**
+ * The one reply rule of every action: a refusal is a `code` other than 200 or no reply at all (a
+ * transport failure, an error page without JSON); everything else (no `code`, `{}`, a bare 1) is
+ * done, unless the endpoint's body decides.
+ */
+export function outcomeOf<T>(body: T, opts: Pick<ActionOptions, 'failed' | 'decides'> = {}): Outcome<T> {
+  const refused = refusedByCode(body) || (opts.decides ? !opts.decides(body) : false)
+  if (!refused) return { done: true, body }
+  return { done: false, text: msgOf(body) || opts.failed || REFUSED_TEXT, noReply: false }
+}
+
+/** an action's request read by the one reply rule; it never throws */
+export async function callAction<T = unknown>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: ActionOptions = {},
+): Promise<Outcome<T>> {
+  try {
+    return outcomeOf(await call<T>(path, data, opts), opts)
+  } catch (e) {
+    if (e instanceof ApiFailure && e.kind === 'code500') {
+      return { done: false, text: msgOf(e.reply?.data) || opts.failed || REFUSED_TEXT, noReply: false }
+    }
+    return { done: false, text: NO_REPLY_TEXT, noReply: true }
+  }
+}

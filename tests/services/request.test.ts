@@ -4,7 +4,7 @@ let body: unknown
 vi.mock('@/api/ajax', () => ({
   ajax: (o: { success: (r: unknown) => void }) => o.success({ statusCode: 200, header: {}, data: body }),
 }))
-const { callRows, callData, callList } = await import('@/services/request')
+const { callRows, callData, callList, callAction } = await import('@/services/request')
 
 describe('services hand back records', () => {
   it.each([
@@ -36,5 +36,33 @@ describe('services hand back records', () => {
     expect(await callList('/app/x')).toEqual([{ id: 1 }])
     body = { data: { id: 1 } }
     expect(await callList('/app/x')).toEqual([])
+  })
+})
+
+describe('one reply rule for actions', () => {
+  it.each([
+    ['code 200', { code: 200 }, true, ''],
+    ['code "200" as text', { code: '200', msg: 'ok' }, true, ''],
+    ['no code at all', { data: 3 }, true, ''],
+    ['an empty body', {}, true, ''],
+    ['a bare 1', 1, true, ''],
+    ['code 400 with its msg', { code: 400, msg: '状态已变更' }, false, '状态已变更'],
+    ['code "0" without msg', { code: '0' }, false, '保存失败'],
+    ['code 500 with its msg', { code: 500, msg: '服务繁忙' }, false, '服务繁忙'],
+  ])('%s', async (_, reply, done, text) => {
+    body = reply
+    const outcome = await callAction('/app/x', {}, { failed: '保存失败' })
+    expect(outcome.done).toBe(done)
+    if (!outcome.done) expect(outcome.text).toBe(text)
+  })
+
+  it.each([
+    ['a bare 1', 1, true],
+    ['a bare 0', 0, false],
+    ['code 200 without the 1', { code: 200 }, false],
+  ])('a body that decides: %s', async (_, reply, done) => {
+    body = reply
+    const outcome = await callAction('/app/x', {}, { decides: (b) => b === 1 })
+    expect(outcome.done).toBe(done)
   })
 })
