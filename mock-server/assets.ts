@@ -11,19 +11,27 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc])
 }
 
-/** an RGB PNG of rows that each start with their filter byte */
-export function pngOf(width: number, height: number, rows: Buffer): Buffer {
+/** an RGB PNG (RGBA with `alpha`) of rows that each start with their filter byte */
+export function pngOf(width: number, height: number, rows: Buffer, alpha = false): Buffer {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
-  ihdr[9] = 2 // truecolour
+  ihdr[9] = alpha ? 6 : 2 // truecolour, with or without alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** an RGBA PNG of plain pixels, four bytes each */
+export function pngRgbaOf(width: number, height: number, rgba: Buffer): Buffer {
+  const stride = width * 4
+  const rows = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) rgba.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+  return pngOf(width, height, rows, true)
 }
 
 /** a solid-colour RGB PNG */

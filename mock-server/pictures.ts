@@ -4,7 +4,8 @@
 
 import { crc32 } from 'node:zlib'
 import { encode } from 'jpeg-js'
-import { placeholderPng, pngOf } from './assets.ts'
+import { pngOf } from './assets.ts'
+import { bannerOf, bannerPng, fallbackLook, iconLook, iconPng } from './icons.ts'
 
 export interface Picture {
   contentType: string
@@ -140,13 +141,18 @@ function photoSize(path: string): [number, number] | undefined {
 const LOOKS = 6
 const cache = new Map<string, Picture>()
 
-/** the picture a path names: a photo for .jpg, the header graphic, or a small flat icon */
+/** the picture a path names: a drawn icon, a photo for .jpg, the header graphic, or a glyph by name */
 export const pictureFor = Object.assign(drawPicture, {
   /** the type of the picture a path names, without drawing it */
-  typeOf: (path: string) => (photoSize(path) ? 'image/jpeg' : 'image/png'),
+  typeOf: (path: string) =>
+    !iconLook(path) && !bannerOf(path) && photoSize(path) ? 'image/jpeg' : 'image/png',
 })
 
 function drawPicture(path: string): Picture {
+  const banner = bannerOf(path)
+  if (banner) return { contentType: 'image/png', data: bannerPng(banner.glyph, banner.width, banner.height) }
+  const icon = iconLook(path)
+  if (icon) return { contentType: 'image/png', data: iconPng(icon) }
   const size = photoSize(path)
   const header = /\/index\/head\.png$/i.test(path)
   const key = size ? `photo:${size.join('x')}:${crc32(path) % LOOKS}` : header ? 'header' : path
@@ -156,7 +162,7 @@ function drawPicture(path: string): Picture {
       ? { contentType: 'image/jpeg', data: photoJpeg(key, size[0], size[1]) }
       : header
         ? { contentType: 'image/png', data: headerPng(key, 750, 260) }
-        : { contentType: 'image/png', data: placeholderPng(path) }
+        : { contentType: 'image/png', data: iconPng(fallbackLook(path)) }
     cache.set(key, picture)
   }
   return picture
