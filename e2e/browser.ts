@@ -69,9 +69,13 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
   return { context, page, errors }
 }
 
-/** signs the seeded user of the role in on the sign-in page, as a user types it */
-export async function signInByHand(page: Page, serverUrl: string, role: RoleName): Promise<void> {
-  const { username, password } = devAccounts.find((a) => a.role === role)!
+/** signs the seeded user of the role (or the account) in on the sign-in page, as a user types it */
+export async function signInByHand(
+  page: Page,
+  serverUrl: string,
+  who: RoleName | { username: string; password: string },
+): Promise<void> {
+  const { username, password } = typeof who === 'string' ? devAccounts.find((a) => a.role === who)! : who
   await page.goto(serverUrl + '#/pages/public/login')
   const login = page.locator('[data-page="pages/public/login"]')
   await login.getByPlaceholder('请输入手机号码').fill(username)

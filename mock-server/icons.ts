@@ -305,6 +305,8 @@ const STATS: Record<string, string> = {
   'line-scroll': 'trend',
 }
 const WALLET = ['yen', 'card', 'transfer', 'list']
+/** the manuals' index: shop, finance and market, warehouse, ordering, cashier desk, agent */
+const MANUALS = ['shop', 'approve', 'warehouse', 'bowl', 'register', 'people']
 const NAMED: Record<string, string> = {
   'cart/add': 'plus',
   'cart/add2': 'plusFilled',
@@ -348,6 +350,7 @@ const NAMED: Record<string, string> = {
   'syt/set/set': 'gear',
   'syt/index/loupe': 'search',
   'syt/index/sell': 'stamp',
+  'slide-list/jiahao': 'plus',
 }
 
 /** the look of an icon path under /admin/image/, or undefined for the pictures that are photos */
@@ -363,7 +366,10 @@ export function iconLook(pathname: string): IconLook | undefined {
   if (money) return { glyph: WALLET[Number(money[1]) - 1] ?? 'yen' }
   const stats = /^statistical\/(?:work-)?([\w-]+)$/.exec(name)
   if (stats) return { glyph: STATS[stats[1]] ?? 'bars' }
-  if (name === 'my/missing-face') return { glyph: 'person', plate: true }
+  if (name === 'my/missing-face' || name === 'person') return { glyph: 'person', plate: true }
+  if (name === 'my/code') return { glyph: 'scan', plate: true }
+  const manual = /^my\/explain-(\d)$/.exec(name)
+  if (manual) return { glyph: MANUALS[Number(manual[1]) - 1] ?? 'book' }
   if (name === 'defaultPic') return { glyph: 'shop', plate: true }
   if (name === 'cart/food-on') return { glyph: 'cart' }
   if (name === 'cart/food') return { glyph: 'cart', grey: true }
@@ -532,6 +538,10 @@ export function bannerPng(glyph: string | undefined, width: number, height: numb
 /** the banners among the front pictures: their glyph and size */
 export function bannerOf(pathname: string): { glyph?: string; width: number; height: number } | undefined {
   if (/\/index\/gift-1\.png$/.test(pathname)) return { glyph: 'gift', width: 750, height: 180 }
+  if (/\/my\/explain\.png$/.test(pathname)) return { glyph: 'book', width: 750, height: 260 }
+  if (/\/my\/join\.jpg$/.test(pathname)) return { glyph: 'shop', width: 750, height: 360 }
+  // the manuals' screenshots
+  if (/\/my\/(details|cash)-\d+\.jpg$/.test(pathname)) return { glyph: 'phone', width: 750, height: 420 }
   // a coupon's background: its texts stand on it
   if (/\/index\/ticket_2\.png$|\/coupon\/[^/]+\.png$/.test(pathname)) return { width: 690, height: 150 }
   return undefined

@@ -22,6 +22,16 @@ interface ImportMetaEnv {
   readonly VITE_PAY_DEMO_URL?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_ID?: string
+  readonly VITE_FRANCHISE_HOTLINE?: string
+  readonly VITE_SPEECH_TOKEN_URL?: string
+  readonly VITE_SPEECH_SYNTH_URL?: string
+  readonly VITE_SPEECH_CLIENT_ID?: string
+  readonly VITE_SPEECH_CLIENT_SECRET?: string
+  readonly VITE_TEST_PAY_APP_ID?: string
+  readonly VITE_TEST_PAY_TIME_STAMP?: string
+  readonly VITE_TEST_PAY_NONCE_STR?: string
+  readonly VITE_TEST_PAY_PACKAGE?: string
+  readonly VITE_TEST_PAY_SIGN?: string
 }
 
 /** the package's name and version, put in by the build */

@@ -32,6 +32,8 @@ export interface AppSettings {
   payDemoUrl: string
   /** logs every reply of `ajax` when on */
   apiDebug: boolean
+  /** the number the franchise page calls; never shown */
+  franchiseHotline: string
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -92,6 +94,7 @@ export function buildSettings(
     payDemo: env.VITE_PAY_DEMO === 'true' || pageSetting(page, PAY_DEMO_META) === 'on',
     payDemoUrl: env.VITE_PAY_DEMO_URL || serverPath + '/mockpay/pay',
     apiDebug: env.VITE_API_DEBUG === 'true',
+    franchiseHotline: env.VITE_FRANCHISE_HOTLINE || '4008202027',
   }
 }
 

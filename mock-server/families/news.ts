@@ -50,6 +50,7 @@ export function register(router: Router, db: MockDb): void {
       )
       .sort((a, b) => a.orderNum - b.orderNum)
       .map((v) => ({ ...v, videoHref: origin + v.videoHref, pic: origin + v.pic }))
-    return codeOk(page(rows, req), '查询成功')
+    // the video pages ask without paging and read the whole list from `data`
+    return codeOk(req.fields.pageNum ? page(rows, req) : { ...page(rows, req), data: rows }, '查询成功')
   })
 }

@@ -104,6 +104,11 @@ export interface Video {
   [field: string]: unknown
 }
 
+/** every video at once, as the video pages ask for them: the reply's `data` list */
+export function videoList(): Promise<Video[]> {
+  return callList<Video>('/app/hlzcy/video/get')
+}
+
 export function videoPage(page: {
   pageNum: number
   pageSize: number

@@ -47,6 +47,7 @@ const EXPANSIONS: Record<string, string[]> = {
     tilesOf(flags as UserInfo).map((t) => t.image.slice(t.image.lastIndexOf('/') + 1)),
   ),
   '/image/statistical/${}': ['pie.png', 'line-scroll.png'],
+  '/image/my/explain-${}': [1, 2, 3, 4, 5, 6].map((n) => `explain-${n}.png`),
 }
 
 const { plain, templates } = collect()
@@ -75,7 +76,12 @@ describe('icons of the development back end', () => {
     for (let i = 0; i < png.data.length; i += 4) shades.add(png.data.readUInt32BE(i))
     // lines, not a flat square, on a clear ground (default pictures and banners have a ground of their own)
     expect(shades.size).toBeGreaterThan(2)
-    if (!/missing-face|defaultPic|gift-1|ticket_2/.test(path)) expect(png.data[3]).toBe(0)
+    if (
+      !/missing-face|defaultPic|person\.png|my\/code|gift-1|ticket_2|my\/explain\.png|my\/join|details-|cash-/.test(
+        path,
+      )
+    )
+      expect(png.data[3]).toBe(0)
   })
 
   it('draws a tab that is not chosen in grey and a chosen one in the chain’s red', async () => {
