@@ -145,6 +145,7 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
+    WalletHead: typeof import('./components/wallet/WalletHead.vue')['default']
     WarehouseOrder: typeof import('./components/sendgoods/WarehouseOrder.vue')['default']
   }
 }

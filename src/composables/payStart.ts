@@ -22,7 +22,7 @@ export interface PayNext {
   /** what the mini program's landing page is told was paid */
   kind: HandOverKind
   /** the server or the provider took the payment: the result page learns the outcome */
-  toResult(): unknown
+  toResult(reply: PayInfoReply | undefined): unknown
   /** a second after the hand-over to the mini program */
   afterHandOver(): unknown
   /**
@@ -75,7 +75,7 @@ export function usePayStart(source: string) {
     const route = payRoute(req.provider, reply.statusCode, body)
     if (route === 'none') return refused(body, next.failText)
     if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
-    else if (route === 'result') await next.toResult()
+    else if (route === 'result') await next.toResult(body)
     else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
     else if (route === 'provider') {
       try {
@@ -83,7 +83,7 @@ export function usePayStart(source: string) {
           provider: req.provider,
           orderInfo: body?.orderInfo,
         })
-        await next.toResult()
+        await next.toResult(body)
         // the provider's page after the result page, so coming back from it lands there
         if (providerPage) await platform.links.openURL(providerPage)
       } catch (e) {
