@@ -61,3 +61,18 @@ export async function pressKeys(keys: string): Promise<void> {
     await flushPromises()
   }
 }
+
+/** the replies of `path` wait until the test lets them go (`when` picks which requests wait) */
+export function holdReplies(
+  backend: MockBackend,
+  path: string,
+  when: (fields: Record<string, string>) => boolean = () => true,
+): () => void {
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  backend.override(path, async (req, handler) => {
+    if (when(req.fields)) await held
+    return handler(req)
+  })
+  return release
+}
