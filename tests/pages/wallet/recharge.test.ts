@@ -176,12 +176,22 @@ describe('recharge page', () => {
     expect(button(wrapper, '充值').attributes('disabled')).toBeUndefined()
   })
 
+  it('shows nothing to a visitor who is not signed in', async () => {
+    const { wrapper } = await startCustomerApp()
+    await open('/' + RECHARGE)
+    expect(allByRole(topPage(wrapper), 'button', '充值')).toEqual([])
+    expect(topPage(wrapper).text()).not.toContain('可用余额')
+  })
+
   it('without its base information shows 0.00, no fee, and pays by WeChat Pay', async () => {
     const app = await startCustomerApp({ signedIn: true })
     app.backend.override('/app/pay/getRechargeBaseInfo', 'fail')
     await open('/' + RECHARGE)
     expect(shown(app.wrapper, '可用余额')).toBe('0.00')
     expect(allByRole(topPage(app.wrapper), 'radio')).toEqual([])
+    await typeAmount(app.wrapper, '20')
+    await tap(app.wrapper, '充值')
+    expect(app.backend.requestsTo('/app/pay/getPayInfo')[0].fields.provider).toBe('wxpay')
   })
 })
 
