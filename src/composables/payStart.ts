@@ -10,7 +10,7 @@ import { isPlatformFailure } from '@/platform/failure'
 import { MESSENGER } from '@/platform/miniProgram'
 import { appSettings } from '@/settings'
 import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
-import { isOk } from '@/services/request'
+import { isOk, refusedByCode } from '@/services/request'
 import { alipayLaunchUrl, messengerPath, payRoute, type HandOverKind } from '@/lib/payStart'
 import { PAYING, startPayPolling, type PayPolling, type PayStatus } from '@/lib/payPolling'
 import { safeJson, warnLine } from '@/lib/log'
@@ -73,7 +73,8 @@ export function usePayStart(source: string) {
     }
     const body = reply.data as PayInfoReply | undefined
     const route = payRoute(req.provider, reply.statusCode, body)
-    if (route === 'none') return refused(body, next.failText)
+    // a provider's or the mini program's start refused with any code but 200 goes nowhere
+    if (route === 'none' || (route !== 'result' && refusedByCode(body))) return refused(body, next.failText)
     if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
     else if (route === 'result') await next.toResult(body)
     else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)

@@ -166,12 +166,17 @@ describe('recharge page', () => {
     expect(stackRoutes()).not.toContain(RESULT)
   })
 
-  it('says why a refused start failed and keeps the amount', async () => {
+  it.each([
+    ['code 500', { code: 500, msg: '充值通道维护中' }],
+    // no longer sent on to the provider's sheet without an order
+    ['another code', { code: 201, msg: '充值通道维护中', yanvn: '0' }],
+  ])('says why a start refused with %s failed and keeps the amount', async (_n, body) => {
     const { wrapper, backend } = await openRecharge()
-    backend.override('/app/pay/getPayInfo', json({ code: 500, msg: '充值通道维护中' }))
+    backend.override('/app/pay/getPayInfo', json(body))
     await typeAmount(wrapper, '10')
     await tap(wrapper, '充值')
     expect(toastText()).toBe('充值通道维护中')
+    expect(document.querySelector(SHEET)).toBeNull()
     expect(field(wrapper, '请输入充值金额').element.value).toBe('10')
     expect(button(wrapper, '充值').attributes('disabled')).toBeUndefined()
   })
