@@ -26,7 +26,7 @@ export interface StoredFile {
 /** an SMS code that was "sent", under the key the app sends back with it */
 export interface SmsRecord {
   mobile: string
-  purpose: 'register' | 'reset'
+  purpose: 'register' | 'reset' | 'payPwd'
   code: string
   expiresAt: number
 }
@@ -35,7 +35,7 @@ export interface MockDb {
   users: SeedUser[]
   shops: SeedShop[]
   tokens: Map<string, TokenRecord>
-  smsCodes: { register: string; reset: string }
+  smsCodes: { register: string; reset: string; payPwd: string }
   /** by redisKey */
   sms: Map<string, SmsRecord>
   /** messenger openId → user id */
@@ -59,7 +59,7 @@ export function createDb(seed: Seed): MockDb {
     users: structuredClone(seed.users),
     shops: structuredClone(seed.shops),
     tokens: new Map(),
-    smsCodes: { ...(seed.smsCodes ?? devSmsCodes) },
+    smsCodes: { ...devSmsCodes, ...seed.smsCodes },
     sms: new Map(),
     wxBindings: new Map(),
     release: seed.release ? { ...seed.release } : null,

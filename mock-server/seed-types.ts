@@ -74,7 +74,7 @@ export interface Seed {
   users: SeedUser[]
   shops: SeedShop[]
   /** the code every SMS of the kind "sends" (the back end sends no real SMS); devSmsCodes when absent */
-  smsCodes?: { register: string; reset: string }
+  smsCodes?: { register: string; reset: string; payPwd?: string }
   /** none when absent */
   release?: SeedRelease | null
   /** the customer road's tables; the generated chain when absent */
@@ -402,6 +402,16 @@ export interface ChainDictItem {
   remark?: string
 }
 
+export interface ChainWallet {
+  userId: number
+  /** yuan as a two-decimal text */
+  balance: string
+  /** cash-outs applied for and not yet paid out, yuan as a two-decimal text */
+  frozen?: string
+  /** the pay password as set: the digest the app sent and the value it was made with */
+  payPwd?: { content: string; t: string }
+}
+
 export interface ChainSeed extends ContentSeed {
   shops: ChainShop[]
   dishTypes: ChainDishType[]
@@ -421,8 +431,8 @@ export interface ChainSeed extends ContentSeed {
   favourites: { userId: number; shopId: number }[]
   dicts: Record<string, ChainDictItem[]>
   addresses: ChainAddress[]
-  /** wallet balances in yuan */
-  wallets: { userId: number; balance: string }[]
+  /** wallets: the balance and the frozen cash-outs in yuan, which other families read */
+  wallets: ChainWallet[]
 }
 
 export interface GoodsRecord {

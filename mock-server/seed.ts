@@ -161,7 +161,11 @@ export const devAccounts: { role: RoleName; username: string; password: string }
 )
 
 /** fixed development codes, listed in the README */
-export const devSmsCodes: { register: string; reset: string } = { register: '2468', reset: '1357' }
+export const devSmsCodes: { register: string; reset: string; payPwd: string } = {
+  register: '2468',
+  reset: '1357',
+  payPwd: '8642',
+}
 
 /** a fresh copy each time, so a test that changes its tables never leaks into the next */
 export function defaultSeed(): Seed {

@@ -83,6 +83,7 @@ declare module 'vue' {
     OrderSearch: typeof import('./components/common/OrderSearch.vue')['default']
     PagedList: typeof import('./components/common/PagedList.vue')['default']
     PayChannels: typeof import('./components/pay/PayChannels.vue')['default']
+    PayConfirmKeyboard: typeof import('./components/keyboard/PayConfirmKeyboard.vue')['default']
     PayKeyboard: typeof import('./components/keyboard/payKeyboard.vue')['default']
     PayOutcome: typeof import('./components/pay/PayOutcome.vue')['default']
     PhoneCodeForm: typeof import('./components/public/PhoneCodeForm.vue')['default']
@@ -150,6 +151,7 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
     VideoPlayer: typeof import('./components/common/VideoPlayer.vue')['default']
+    WalletHead: typeof import('./components/wallet/WalletHead.vue')['default']
     WarehouseOrder: typeof import('./components/sendgoods/WarehouseOrder.vue')['default']
   }
 }

@@ -49,10 +49,21 @@ export interface Payable {
   /** why it cannot be paid now; absent when it can */
   refusal?: string
   settle(payType: string, proof: { pic?: string; remarkInfo?: string }): void
+  /** the record's id, where the request's `orderId` does not name it (a recharge starts at 0) */
+  id?: number
+  /** what the payment start's reply carries beyond the provider's data */
+  reply?: Record<string, unknown>
 }
 
-/** finds the record of `orderId` that the user may pay, or undefined */
-export type PayableLookup = (orderId: string, userId: number) => Payable | undefined
+/**
+ * Finds the record of `orderId` that the user may pay, or undefined. At the payment start it also
+ * gets the request's fields: a kind without a record of its own (a recharge) makes one from them.
+ */
+export type PayableLookup = (
+  orderId: string,
+  userId: number,
+  start?: Record<string, string>,
+) => Payable | undefined
 
 /** the kinds of payment (`type`) that other families answer for, per back end */
 const payKinds = new WeakMap<MockDb, Map<string, PayableLookup>>()
@@ -77,7 +88,7 @@ export function register(router: Router, db: MockDb): void {
   router.addSignedIn('/app/pay/getPayInfo', (req, user) => {
     const { orderId, type = '', provider = '', remarkInfo = '' } = req.fields
     const kind = payKindOf(db, type)
-    if (kind) return payOther(kind(orderId ?? '', user.id), user.id, req.fields)
+    if (kind) return payOther(kind(orderId ?? '', user.id, req.fields), user.id, req.fields)
     const order = chain.orders.find((o) => String(o.orderId) === orderId && o.userId === user.id)
     if (!order) return codeFail('订单不存在', 404)
     if (order.orderStatus !== UNPAID) return codeFail('订单已支付或已取消', 201)
@@ -140,7 +151,7 @@ export function register(router: Router, db: MockDb): void {
       case 'wxpay': {
         const payment: StoredPayment = {
           oid: `P${chain.nextId()}`,
-          orderId: Number(orderId),
+          orderId: payable.id ?? Number(orderId),
           userId,
           provider,
           type,
@@ -149,8 +160,8 @@ export function register(router: Router, db: MockDb): void {
         }
         chain.payments.push(payment)
         return provider === 'wxpay'
-          ? codeOk({ yanvn: '1', oid: payment.oid })
-          : codeOk({ yanvn: '0', orderInfo: orderInfoOf(payment, payable.subject) })
+          ? codeOk({ yanvn: '1', oid: payment.oid, ...payable.reply })
+          : codeOk({ yanvn: '0', orderInfo: orderInfoOf(payment, payable.subject), ...payable.reply })
       }
       default:
         return codeFail('不支持的支付方式', 400)

@@ -10,7 +10,7 @@ import { isPlatformFailure } from '@/platform/failure'
 import { MESSENGER } from '@/platform/miniProgram'
 import { appSettings } from '@/settings'
 import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
-import { isOk } from '@/services/request'
+import { isOk, refusedByCode } from '@/services/request'
 import { alipayLaunchUrl, messengerPath, payRoute, type HandOverKind } from '@/lib/payStart'
 import { PAYING, startPayPolling, type PayPolling, type PayStatus } from '@/lib/payPolling'
 import { safeJson, warnLine } from '@/lib/log'
@@ -22,7 +22,7 @@ export interface PayNext {
   /** what the mini program's landing page is told was paid */
   kind: HandOverKind
   /** the server or the provider took the payment: the result page learns the outcome */
-  toResult(): unknown
+  toResult(reply: PayInfoReply | undefined): unknown
   /** a second after the hand-over to the mini program */
   afterHandOver(): unknown
   /**
@@ -73,9 +73,10 @@ export function usePayStart(source: string) {
     }
     const body = reply.data as PayInfoReply | undefined
     const route = payRoute(req.provider, reply.statusCode, body)
-    if (route === 'none') return refused(body, next.failText)
+    // a provider's or the mini program's start refused with any code but 200 goes nowhere
+    if (route === 'none' || (route !== 'result' && refusedByCode(body))) return refused(body, next.failText)
     if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
-    else if (route === 'result') await next.toResult()
+    else if (route === 'result') await next.toResult(body)
     else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
     else if (route === 'provider') {
       try {
@@ -83,7 +84,7 @@ export function usePayStart(source: string) {
           provider: req.provider,
           orderInfo: body?.orderInfo,
         })
-        await next.toResult()
+        await next.toResult(body)
         // the provider's page after the result page, so coming back from it lands there
         if (providerPage) await platform.links.openURL(providerPage)
       } catch (e) {

@@ -1,9 +1,9 @@
 // Log lines for the console. Anything that looks like a secret is blanked before it is written,
 // so a logged request or reply never shows a password, a token or a session key, nor a customer's
-// phone number or a scanned pay code.
+// phone number, a scanned pay code, a messenger id or the accounts money is paid to.
 
 const SECRET_KEY =
-  /pass(word)?|psw|pwd|token|authorization|session_?key|secret|phone|mobile|payValue|payCode|authCode/i
+  /pass(word)?|psw|pwd|token|authorization|session_?key|secret|phone|mobile|payValue|payCode|authCode|openId|unionId|alipayAccount|alipayUserName|transAccount|smsCode/i
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value

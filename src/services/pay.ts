@@ -6,7 +6,7 @@ import type { CodeReply, DataReply } from './shop'
 
 export interface PayInfoRequest {
   orderId: number | string
-  /** what is paid: "tangshi" or "waimai" for a food order, "shopOrder" a goods order, "summaryOrder" an agent's summary */
+  /** what is paid: "tangshi" or "waimai" for a food order, "shopOrder" a goods order, "summaryOrder" an agent's summary, "chongzhi" a wallet recharge */
   type: string
   /** the channel: "alipay", "wxpay", "balance", "outline" or "nopay" */
   provider: string
@@ -15,6 +15,8 @@ export interface PayInfoRequest {
   remarkInfo?: string
   /** an offline goods payment's proof: the stored path of its picture */
   pic?: string
+  /** a recharge's amount, a two-decimal text */
+  totalPrice?: string
 }
 
 export interface PayInfoReply extends CodeReply {
@@ -24,6 +26,8 @@ export interface PayInfoReply extends CodeReply {
   oid?: string
   /** the provider's order data, handed on unchanged */
   orderInfo?: unknown
+  /** a recharge's id, which its result page polls */
+  predId?: unknown
 }
 
 /** the whole reply: the wallet, offline and zero payments go on by its HTTP status alone */

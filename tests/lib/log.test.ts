@@ -17,4 +17,20 @@ describe('log lines', () => {
     logLine('tests', 'reply', reply)
     expect(log.mock.calls[0]![0]).not.toMatch(/139571000|2845123/)
   })
+
+  it('blank the wallet’s messenger ids and the accounts money goes to', () => {
+    const text = safeJson({
+      availabelBalance: 20,
+      openId: 'o-9f2',
+      wx: { unionId: 'u-77' },
+      form: {
+        alipayAccount: 'lin@example.com',
+        alipayUserName: '林小满',
+        transAccount: '13957100013',
+        payPwd: 'e10a',
+      },
+    })
+    expect(text).not.toMatch(/o-9f2|u-77|lin@example|林小满|13957100013|e10a/)
+    expect(text).toContain('"availabelBalance":20')
+  })
 })
