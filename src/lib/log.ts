@@ -7,7 +7,8 @@ const SECRET_KEY =
 
 // an identity card's record (a recognition result, a rider record) keeps its holder to itself
 const IDENTITY_RECORD = ['cardNo', 'ocrStatus']
-const IDENTITY_KEY = /^(name|sex|nation|birthday|cardNo|address|age|validDate|signOrg|sginDate)$/
+const IDENTITY_KEY =
+  /^(name|sex|nation|birthday|cardNo|address|age|validDate|signOrg|sginDate|signingOrganization|signDate|invalidDate)$/
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value

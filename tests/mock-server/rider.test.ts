@@ -45,6 +45,23 @@ describe('the identity card pictures', () => {
   })
 })
 
+describe('the sample pictures for a demo', () => {
+  it.each([
+    ['front.png', 'front', SAMPLE_FRONT],
+    ['back.png', 'back', SAMPLE_BACK],
+    ['back-blurry.png', 'back', undefined],
+  ] as const)('%s reads as its face', async (name, face, words) => {
+    const reply = await createMockBackend().handle({
+      path: '/dev/rider/' + name,
+      method: 'GET',
+      headers: {},
+      fields: {},
+    })
+    expect(reply.headers).toEqual({ 'content-type': 'image/png' })
+    expect(readCard(reply.body as Uint8Array, face)).toEqual(words)
+  })
+})
+
 describe('/app/ocr/ocrIdCard', () => {
   it.each([
     ['front', cardPicture('front', SAMPLE_FRONT), { ocrStatus: true, ...SAMPLE_FRONT }],

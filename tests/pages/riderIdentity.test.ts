@@ -311,10 +311,13 @@ describe('the audit page', () => {
 })
 
 describe('signed out', () => {
-  it('asks for a sign-in before the first picture is taken', async () => {
+  it.each([
+    ['the entry page', '/pages/rider/login'],
+    ['the front photo page', '/pages/rider/index'],
+  ])('%s asks for a sign-in first', async (_n, url) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const app = await startApp()
-    await open('/pages/rider/index')
+    await open(url)
     await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('pages/public/login'))
     expect(toastText()).toBe('请先登录')
     expect(app.backend.requestsTo('/app/hlzcy/common/upload')).toEqual([])

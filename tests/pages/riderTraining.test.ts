@@ -76,6 +76,16 @@ async function tick(w: VueWrapper, texts: string[]) {
   await flushPromises()
 }
 
+/** "提交" on the exam, and the score the score page then shows */
+async function scored(w: VueWrapper): Promise<string[]> {
+  await tap(w, '提交')
+  expect(toastText()).toBe('答题完成!')
+  await until(SCORE)
+  return topPage(w)
+    .findAll('td')
+    .map((c) => c.text())
+}
+
 const ALL = [
   ['新人福利', '每周奖励', '冲单奖励', '恶劣天气补贴'],
   ['不闯红灯', '不逆行', '不超速', '不酒驾'],
@@ -97,14 +107,7 @@ describe('the exam', () => {
     const { wrapper } = await startApp()
     await open('/' + EXAM)
     await tick(wrapper, ALL.flat())
-    await tap(wrapper, '提交')
-    expect(toastText()).toBe('答题完成!')
-    await until(SCORE)
-    expect(
-      topPage(wrapper)
-        .findAll('td')
-        .map((c) => c.text()),
-    ).toEqual(['4', '0'])
+    expect(await scored(wrapper)).toEqual(['4', '0'])
     await tap(wrapper, '完成')
     await until('pages/rider/Page_Succes')
     expect(topPage(wrapper).text()).toContain('恭喜,你已成功通过考试')
@@ -118,13 +121,7 @@ describe('the exam', () => {
     await open('/' + EXAM)
     // question 3 one option short
     await tick(wrapper, [...ALL[0], ...ALL[1], ...ALL[2].slice(0, 6), ...ALL[3]])
-    await tap(wrapper, '提交')
-    await until(SCORE)
-    expect(
-      topPage(wrapper)
-        .findAll('td')
-        .map((c) => c.text()),
-    ).toEqual(['3', '1'])
+    expect(await scored(wrapper)).toEqual(['3', '1'])
     await tap(wrapper, '完成')
     await until(EXAM)
     expect(stackRoutes()).not.toContain('pages/rider/Page_Succes')
@@ -133,13 +130,7 @@ describe('the exam', () => {
     )
     expect(checked).toHaveLength(18)
     await tick(wrapper, [ALL[2][6]])
-    await tap(wrapper, '提交')
-    await until(SCORE)
-    expect(
-      topPage(wrapper)
-        .findAll('td')
-        .map((c) => c.text()),
-    ).toEqual(['4', '0'])
+    expect(await scored(wrapper)).toEqual(['4', '0'])
   })
 })
 
