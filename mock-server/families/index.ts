@@ -20,6 +20,7 @@ import { register as seating } from './seating.ts'
 import { register as sytBooks } from './sytBooks.ts'
 import { register as forum } from './forum.ts'
 import { register as wallet } from './wallet.ts'
+import { register as rider } from './rider.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -43,4 +44,5 @@ export const families: RegisterFamily[] = [
   sytBooks,
   forum,
   wallet,
+  rider,
 ]

@@ -7,7 +7,7 @@ import { jsonText, requestOrigin, SERVER_PREFIX } from '../reply.ts'
 import type { MockReply, MockRequest } from '../types.ts'
 
 /** where the chain's server keeps uploads on its disk; the app only shows it */
-const UPLOAD_ROOT = '/home/hlzcy/uploadPath'
+export const UPLOAD_ROOT = '/home/hlzcy/uploadPath'
 
 const EXT_BY_TYPE: Record<string, string> = {
   'image/png': 'png',
