@@ -2,6 +2,7 @@
 // replies, A sees both. Then the manuals each role is offered, the franchise page signed out and a
 // video's page.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { solidPng } from '@mock/assets'
 import { devAccounts } from '@mock/seed'
 import { onPage, openAtAddress, openPhone, signInByHand, useServerAndBrowser } from './support'
@@ -11,6 +12,14 @@ const LIST = 'pages/bbs/bbs-page'
 const DETAIL = 'components/bbs/bbs-detail'
 
 const second = devAccounts.find((a) => a.username === '13957100013')!
+
+/** the app opened afresh at a page, once its stored sign-in has been answered */
+async function reopenSignedIn(page: Page, route: string) {
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/app/login'))
+  const shown = await openAtAddress(page, env.server.url, route)
+  await signedIn
+  return shown
+}
 
 describe('forum', () => {
   it('A posts, B likes and replies, A sees the like and the reply', async () => {
@@ -26,7 +35,7 @@ describe('forum', () => {
     await a.page.goto('about:blank')
 
     await signInByHand(a.page, env.server.url, 'customer')
-    list = await openAtAddress(a.page, env.server.url, LIST)
+    list = await reopenSignedIn(a.page, LIST)
     await list.locator('.bbs-item').first().waitFor()
     await list.getByRole('button', { name: '发帖' }).click()
     const add = onPage(a.page, 'pages/bbs/add')
@@ -54,7 +63,7 @@ describe('forum', () => {
     // B likes it and replies
     const b = await openPhone(env.browser)
     await signInByHand(b.page, env.server.url, second)
-    const bList = await openAtAddress(b.page, env.server.url, LIST)
+    const bList = await reopenSignedIn(b.page, LIST)
     await bList.locator('.bbs-item__title', { hasText: '新年第一餐' }).click()
     const post = onPage(b.page, DETAIL)
     await post.getByText('和朋友来吃东坡肉').waitFor()
