@@ -8,7 +8,7 @@ import { signIn } from '@/services/login'
 import { appSettings } from '@/settings'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { customer, startCustomerApp, topRoute, until } from '../helpers/customer'
-import { allByText, byLabel, byText, tap, topPage } from '../helpers/page'
+import { allByText, byLabel, byText, topPage } from '../helpers/page'
 import { toastText } from '../helpers/dom'
 
 const MY = 'pages/my/my'
