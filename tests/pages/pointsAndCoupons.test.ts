@@ -1,6 +1,7 @@
 // Points with the daily sign-in, the customer's coupons with their details, and the coupon centre.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { MockBackend } from '@mock/backend'
 import { json } from '@mock/reply'
 import { navigateTo } from '@/shell'
 import { useSessionStore } from '@/store/session'
@@ -42,6 +43,17 @@ const tabNamed = (w: VueWrapper, text: string) =>
     .findAll('[role="tab"]')
     .find((t) => t.text() === text)!
 const rows = (w: VueWrapper) => topPage(w).findAll('.coupon-row')
+
+/** the customer holds a copy of the platform's newcomer coupon, not yet used */
+function holdNewcomerCoupon(backend: MockBackend) {
+  backend.db.chain.couponDetails.push({
+    couponDetailId: 9001,
+    couponId: 1,
+    userId: 1,
+    couponUseState: '00',
+    createTime: '2027-01-01 08:00:00',
+  })
+}
 
 describe('daily sign-in', () => {
   it('signs in for today: the toast, the points grow and the first cell is ticked; a second time the server says no', async () => {
@@ -172,13 +184,7 @@ describe('my coupons', () => {
     ['未使用', '使用'],
   ])('the tab %s shows the button %s', async (tab, text) => {
     const app = await startCustomerApp({ signedIn: true })
-    app.backend.db.chain.couponDetails.push({
-      couponDetailId: 9001,
-      couponId: 1,
-      userId: 1,
-      couponUseState: '00',
-      createTime: '2027-01-01 08:00:00',
-    })
+    holdNewcomerCoupon(app.backend)
     await navigateTo('/pages/my/coupon/index')
     await until('pages/my/coupon/index')
     await tabNamed(app.wrapper, tab).trigger('click')
@@ -188,13 +194,7 @@ describe('my coupons', () => {
 
   it('"使用" leads to the menu tab and carries nothing', async () => {
     const app = await startCustomerApp({ signedIn: true })
-    app.backend.db.chain.couponDetails.push({
-      couponDetailId: 9001,
-      couponId: 1,
-      userId: 1,
-      couponUseState: '00',
-      createTime: '2027-01-01 08:00:00',
-    })
+    holdNewcomerCoupon(app.backend)
     await navigateTo('/pages/my/coupon/index')
     await until('pages/my/coupon/index')
     await tap(app.wrapper, '使用')
