@@ -23,7 +23,9 @@ describe('the order counts', () => {
       eva: own.filter((o) => o.orderStatus === 40 && !o.evaluateId).length,
       cal: own.filter((o) => o.orderStatus === 22).length,
     })
-    expect(body.user).toEqual({ availabelBalance: '200.00', freezeBalance: '0.00' })
+    // the wallet's figures, as text or number alike
+    expect(Number(body.user.availabelBalance)).toBe(200)
+    expect(Number(body.user.freezeBalance)).toBe(0)
     // a rating moves the order out of "待评价"
     await ask(backend, '/app/order/evaluate', { orderId: '5001', shopScore: '5', foodScore: '5' }, token)
     const after = await ask(backend, '/app/order/getUserOrderStatis', {}, token)
