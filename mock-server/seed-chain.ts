@@ -6,9 +6,11 @@
 import type {
   ChainAddress,
   ChainCoupon,
+  ChainCouponDetail,
   ChainDictItem,
   ChainDish,
   ChainEvaluation,
+  ChainIntegralLog,
   ChainOrder,
   ChainSeed,
   ChainShop,
@@ -438,6 +440,7 @@ function coupons(shopIds: number[]): ChainCoupon[] {
       fullDecrement: '100',
       grantType: 'pt',
       bgImage: '/profile/coupon/pt-2.png',
+      everyOneLimit: 2,
     }),
     // its grant period is over: never offered
     coupon({
@@ -760,6 +763,7 @@ export function chainSeed(): ChainSeed {
     favourites: [{ userId: 1, shopId: 1 }],
     dicts: structuredClone(DICTS),
     addresses: [...addresses(), ...goodsAddresses()],
+    integralLogs: integralLogs(),
     wallets: [
       { userId: 1, balance: '200.00' },
       { userId: 13, balance: '200.00' },
@@ -773,6 +777,7 @@ export function chainSeed(): ChainSeed {
   for (const shopId of regular) menuOf(shopId, seed)
   benchMenu(seed)
   seed.coupons = coupons(regular)
+  seed.couponDetails = customerCoupons()
   seed.evaluations = evaluations(regular)
   seating(regular, seed)
   meals(regular, seed)
@@ -813,6 +818,44 @@ export function chainSeed(): ChainSeed {
   ]
   seed.orders.push(...customerOrders(dish))
   return seed
+}
+
+/** the customer's spent and run-out copies, so "已使用" and "已失效" have rows from the start */
+function customerCoupons(): ChainCouponDetail[] {
+  return [
+    { couponDetailId: 8002, couponId: 2, userId: 1, couponUseState: '01', createTime: '2026-03-02 10:00:00' },
+    { couponDetailId: 8003, couponId: 3, userId: 1, couponUseState: '02', createTime: '2025-02-01 09:30:00' },
+  ]
+}
+
+/** the customer's points: sign-ins of an old run and one spending, none of them recent */
+function integralLogs(): ChainIntegralLog[] {
+  const day = (d: number) => `2026-09-${String(d).padStart(2, '0')} 08:1${d % 10}:00`
+  const signs = [1, 2, 3, 4, 8, 9, 10, 11, 12, 13, 14].map((d, i) => ({
+    id: 7000 + i,
+    userId: 1,
+    addtime: day(d),
+    content: '每日签到',
+    // the run of 1 to 4 and the run of 8 to 14 (7 days, the cap)
+    integral: d <= 4 ? d : d - 7,
+    upDown: '00' as const,
+    type: '02',
+    deleteStatus: 0,
+    sign: true,
+  }))
+  return [
+    ...signs,
+    {
+      id: 7100,
+      userId: 1,
+      addtime: day(20),
+      content: '积分抵扣',
+      integral: 5,
+      upDown: '01',
+      type: '02',
+      deleteStatus: 0,
+    },
+  ]
 }
 
 /** the customer's orders in every state the order tab shows */

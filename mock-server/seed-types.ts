@@ -235,6 +235,8 @@ export interface ChainCoupon {
   /** the shops of a shop coupon, joined by ","; empty for a platform coupon */
   shopIds: string
   bgImage?: string
+  /** copies one customer may hold; 1 when absent */
+  everyOneLimit?: number
 }
 
 export interface ChainCouponDetail {
@@ -244,6 +246,24 @@ export interface ChainCouponDetail {
   /** "00" not yet used, "01" used, "02" expired */
   couponUseState: '00' | '01' | '02'
   createTime: string
+}
+
+/** one entry of a customer's points log */
+export interface ChainIntegralLog {
+  id: number
+  userId: number
+  /** China time "YYYY-MM-DD HH:MM:SS" */
+  addtime: string
+  content: string
+  integral: number
+  /** "00" points gained, "01" points spent */
+  upDown: '00' | '01'
+  /** "02" a sign-in day's points and what they were spent on */
+  type: string
+  /** 0 kept, 1 deleted */
+  deleteStatus: number
+  /** a daily sign-in's entry */
+  sign?: boolean
 }
 
 export interface ChainEvaluation {
@@ -431,6 +451,7 @@ export interface ChainSeed extends ContentSeed {
   favourites: { userId: number; shopId: number }[]
   dicts: Record<string, ChainDictItem[]>
   addresses: ChainAddress[]
+  integralLogs: ChainIntegralLog[]
   /** wallets: the balance and the frozen cash-outs in yuan, which other families read */
   wallets: ChainWallet[]
 }

@@ -21,6 +21,8 @@ import { register as orderAgent } from './orderAgent.ts'
 import { register as soOrderSummary } from './soOrderSummary.ts'
 import { register as sendGoods } from './sendGoods.ts'
 import { register as shopOrder } from './shopOrder.ts'
+import { register as personal } from './personal.ts'
+import { register as integrallog } from './integrallog.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -74,4 +76,6 @@ export const chainFamilies: RegisterFamily[] = [
   soOrderSummary,
   sendGoods,
   shopOrder,
+  personal,
+  integrallog,
 ]

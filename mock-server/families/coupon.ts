@@ -1,7 +1,8 @@
 // Coupons on the customer's side: the definitions open for receiving, receiving one, and the
 // customer's copies judged against an order.
 
-import type { ChainCoupon } from '../seed-types.ts'
+import type { ChainDb } from '../chain-db.ts'
+import type { ChainCoupon, ChainCouponDetail } from '../seed-types.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
@@ -24,6 +25,42 @@ const inShops = (coupon: ChainCoupon, shopIds: string) => {
   return coupon.shopIds.split(',').some((id) => wanted.includes(id))
 }
 
+/** copies of the definition one customer may hold */
+export const limitOf = (coupon: ChainCoupon): number => coupon.everyOneLimit ?? 1
+
+const brief = (text: string, length: number) => (text.length > length ? text.slice(0, length) + '…' : text)
+
+/** a definition as the customer's lists give it: its fields and the texts the server makes of them */
+export function couponListRow(chain: ChainDb, coupon: ChainCoupon): Record<string, unknown> {
+  const named = coupon.shopIds.split(',').filter(Boolean)
+  const shopsName =
+    coupon.grantType === 'pt' || !named.length
+      ? '全部门店'
+      : chain.shops
+          .filter((s) => named.includes(String(s.shopId)))
+          .map((s) => s.shopName)
+          .join(',')
+  return {
+    ...structuredClone(coupon),
+    couponGrantBeginTime: coupon.couponGrantStartTime,
+    couponUseBeginTime: coupon.couponUseStartTime,
+    everyOneLimit: limitOf(coupon),
+    couponNameBrief: brief(coupon.couponName, 8),
+    shopsName,
+    shopsNameBrief: brief(shopsName, 12),
+    shopsState: coupon.grantType === 'dj' && named.length ? '1' : '',
+    goodsName: '全部商品',
+  }
+}
+
+/** a copy not yet used whose period of use is over has run out */
+function expireCopies(chain: ChainDb, copies: ChainCouponDetail[], now: string): void {
+  for (const copy of copies) {
+    const coupon = chain.coupons.find((c) => c.couponId === copy.couponId)
+    if (copy.couponUseState === '00' && coupon && now > coupon.couponUseEndTime) copy.couponUseState = '02'
+  }
+}
+
 export function register(router: Router, db: MockDb): void {
   const { chain } = db
 
@@ -38,7 +75,34 @@ export function register(router: Router, db: MockDb): void {
           (!after || !TIME.test(after) || c.couponGrantEndTime > after),
       )
       .sort((a, b) => (isAsc === 'asc' ? a.couponId - b.couponId : b.couponId - a.couponId))
-    return codeOk(page(structuredClone(rows), req), '查询成功')
+      .map((c) => couponListRow(chain, c))
+    return codeOk(page(rows, req), '查询成功')
+  })
+
+  // the signed-in customer's copies in one state, each with its definition merged in, newest first
+  router.addSignedIn('/app/coupon/listdetail', (req, user) => {
+    const { couponUseState, userId, isAsc } = req.fields
+    if (userId && userId !== String(user.id)) return codeFail('无权查看该用户的优惠券', 403)
+    const mine = chain.couponDetails.filter((d) => d.userId === user.id)
+    expireCopies(chain, mine, serverTime())
+    const rows = mine
+      .filter((d) => !couponUseState || d.couponUseState === couponUseState)
+      .sort((a, b) =>
+        isAsc === 'asc' ? a.couponDetailId - b.couponDetailId : b.couponDetailId - a.couponDetailId,
+      )
+      .flatMap((d) => {
+        const coupon = chain.coupons.find((c) => c.couponId === d.couponId)
+        if (!coupon) return []
+        return [
+          {
+            ...couponListRow(chain, coupon),
+            couponDetailId: d.couponDetailId,
+            couponUseState: d.couponUseState,
+            createTime: d.createTime,
+          },
+        ]
+      })
+    return codeOk(page(rows, req), '查询成功')
   })
 
   router.addSignedIn('/app/coupon/adddetail', (req, user) => {
@@ -47,9 +111,8 @@ export function register(router: Router, db: MockDb): void {
     const now = serverTime()
     if (now < coupon.couponGrantStartTime || now > coupon.couponGrantEndTime)
       return codeFail('不在领取时间内')
-    if (chain.couponDetails.some((d) => d.userId === user.id && d.couponId === coupon.couponId)) {
-      return codeFail('您已领取过该优惠券')
-    }
+    const held = chain.couponDetails.filter((d) => d.userId === user.id && d.couponId === coupon.couponId)
+    if (held.length >= limitOf(coupon)) return codeFail('您已领取过该优惠券')
     chain.couponDetails.push({
       couponDetailId: chain.nextId(),
       couponId: coupon.couponId,

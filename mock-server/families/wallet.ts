@@ -373,23 +373,6 @@ export function register(router: Router, db: MockDb): void {
     state.wx.set(user.id, { openId, unionId, nicheng, avatarImg })
     return codeOk({}, '绑定成功')
   })
-
-  // the my tab's figures: the order counts by state and the wallet under `user`
-  router.addSignedIn('/app/order/getUserOrderStatis', (_req, user) => {
-    const mine = db.chain.orders.filter((o) => o.userId === user.id)
-    const count = (test: (status: number, rated: boolean) => boolean) =>
-      mine.filter((o) => test(o.orderStatus, o.evaluateId !== undefined)).length
-    return codeOk({
-      orderStatis: {
-        totalcount: mine.length,
-        pay: count((s) => s === 10),
-        used: count((s) => s >= 20 && s <= 30),
-        eva: count((s, rated) => s === 40 && !rated),
-        cal: count((s) => s === 22),
-      },
-      user: walletFigures(db, user.id),
-    })
-  })
 }
 
 function sysUserOf(user: SeedUser) {

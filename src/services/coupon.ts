@@ -3,7 +3,7 @@
 
 import { localDateTime } from '@/lib/datetime'
 import { twoDecimals } from '@/lib/orderPrice'
-import { call, callRows, type CodeReply } from './request'
+import { call, callAction, callRows, type CodeReply, type Outcome } from './request'
 
 /** a shop's ("dj") or the platform's ("pt") coupon definition */
 export interface Coupon {
@@ -85,4 +85,49 @@ export async function listDetailToPay(query: PayableQuery): Promise<CouponDetail
 /** whether the coupon held on an unpaid order may still be used: the whole reply, its `data` true or false */
 export function checkCouponDetail(couponDetailId: number | string): Promise<CodeReply & { data?: unknown }> {
   return call('/app/coupon/checkCouponDetail', { couponDetailId })
+}
+
+/** where the customer stands, as the ordering pages last set it; read anew for each request */
+export interface Whereabouts {
+  lat?: number | string
+  lng?: number | string
+}
+
+/** one page of the customer's own copies in one use state, newest first */
+export function listDetail(
+  query: Whereabouts & { pageNum: number; couponUseState: '00' | '01' | '02'; userId?: number | string },
+): Promise<{ rows: CouponDetail[]; total: number }> {
+  const { userId, ...rest } = query
+  return callRows<CouponDetail>('/app/coupon/listdetail', {
+    ...rest,
+    pageSize: 10,
+    orderByColumn: 'coupon_detail_id',
+    isAsc: 'desc',
+    ...(userId !== undefined ? { userId } : {}),
+  })
+}
+
+/** the personal centre's count of copies not yet used */
+export async function countUnused(): Promise<number> {
+  return (await callRows('/app/coupon/listdetail', { couponUseState: '00' })).total
+}
+
+/** one page of the coupon centre: definitions of one grant kind still open for receiving at `since` */
+export function listCouponPage(
+  query: Whereabouts & { pageNum: number; grantType: 'pt' | 'dj'; since: string },
+): Promise<{ rows: Coupon[]; total: number }> {
+  const { since, ...rest } = query
+  return callRows<Coupon>('/app/coupon/listcoupon', {
+    ...rest,
+    pageSize: 10,
+    couponsState: '0',
+    orderByColumn: 'coupon_id',
+    isAsc: 'desc',
+    couponGrantEndTimeGreater: since,
+  })
+}
+
+/** receiving read by the reply rule: done only on the server's word */
+export function receiveCoupon(couponId: number | string): Promise<Outcome> {
+  return callAction('/app/coupon/adddetail', { couponId })
 }

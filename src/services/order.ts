@@ -55,3 +55,13 @@ export function getAddress(id: number | string): Promise<Row | undefined> {
 export function evaluate(form: Record<string, unknown>): Promise<CodeMsg> {
   return call('/app/order/evaluate', form)
 }
+
+/** the customer's order counts by state and the wallet figures of the personal centre */
+export interface UserOrderStatis {
+  orderStatis?: { totalcount?: unknown; pay?: unknown; used?: unknown; eva?: unknown; cal?: unknown } | null
+  user?: { availabelBalance?: unknown; freezeBalance?: unknown } | null
+}
+
+export function getUserOrderStatis(): Promise<UserOrderStatis> {
+  return call<UserOrderStatis>('/app/order/getUserOrderStatis')
+}

@@ -9,6 +9,9 @@ import { frontUrl, serverUrl } from '@/settings'
 import { warnLine } from '@/lib/log'
 
 export const STORED_SIGN_IN_KEY = 'loginAccountInfo'
+/** the sign-in form remembered by the sign-in page: its name and its password */
+export const REMEMBERED_NAME_KEY = 'userName'
+export const REMEMBERED_PASSWORD_KEY = 'userPsw'
 
 export const ROLE_FLAGS = [
   'isStore',
@@ -136,6 +139,24 @@ export const useSessionStore = defineStore('session', () => {
     keep(platform.secureStorage.remove(STORED_SIGN_IN_KEY))
   }
 
+  /**
+   * After a password change the stored sign-in, and the remembered form when it holds this user,
+   * take the new password: else the next start signs in with the old one and fails.
+   */
+  async function keepNewPassword(password: string): Promise<void> {
+    const store = platform.secureStorage
+    try {
+      const stored = await store.get<StoredSignIn>(STORED_SIGN_IN_KEY)
+      if (stored && typeof stored === 'object') await store.set(STORED_SIGN_IN_KEY, { ...stored, password })
+      const name = await store.get(REMEMBERED_NAME_KEY)
+      if (name !== undefined && name === (stored?.username ?? userInfo.value.username)) {
+        await store.set(REMEMBERED_PASSWORD_KEY, password)
+      }
+    } catch (e) {
+      warnLine('store/session', 'protected storage write failed', e)
+    }
+  }
+
   function BLEInformationSet(info: BLEInformation) {
     Bluetooth.BLEInformation = { ...info }
   }
@@ -153,6 +174,7 @@ export const useSessionStore = defineStore('session', () => {
     wxxcxInfo,
     login,
     logout,
+    keepNewPassword,
     BLEInformationSet,
     hasRole,
   }

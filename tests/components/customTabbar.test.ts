@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import customTabbar from '@/components/tabbar/customTabbar.vue'
-import { getCurrentPages, reLaunch } from '@/shell/router'
+import { getCurrentPages, reLaunch, setRouteTable } from '@/shell/router'
+import { routes } from '@/routes'
 import { onLoad, onShow, onUnload } from '@/shell/page'
 import { appSettings } from '@/settings'
 import { startApp } from '../helpers/app'
@@ -85,6 +86,8 @@ describe('customTabbar on the entry page', () => {
   it('switching to a tab page that is not built leaves the entry page as it is', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await startApp()
+    // every tab page is built now: take one out of the table
+    setRouteTable(routes.map((r) => (r.path === 'pages/my/my' ? { ...r, page: undefined } : r)))
     await tap(wrapper, '我的')
     await flushPromises()
     expect(route()).toEqual(['pages/index/index'])

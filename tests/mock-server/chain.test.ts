@@ -309,14 +309,17 @@ describe('coupons', () => {
 
   it('receiving creates the customer’s copy once, and only for a signed-in customer', async () => {
     const backend = createMockBackend()
+    // the customer's seeded copies stand before any receiving
+    const seeded = structuredClone(backend.db.chain.couponDetails)
     expect(await ask(backend, '/app/coupon/adddetail', { couponId: '12' })).toMatchObject({ code: 401 })
-    expect(backend.db.chain.couponDetails).toEqual([])
+    expect(backend.db.chain.couponDetails).toEqual(seeded)
     const token = await signIn(backend)
     expect(await ask(backend, '/app/coupon/adddetail', { couponId: '12' }, token)).toMatchObject({
       code: 200,
       msg: '领取成功',
     })
     expect(backend.db.chain.couponDetails).toEqual([
+      ...seeded,
       {
         couponDetailId: expect.any(Number),
         couponId: 12,
@@ -329,7 +332,7 @@ describe('coupons', () => {
       code: 500,
       msg: '您已领取过该优惠券',
     })
-    expect(backend.db.chain.couponDetails).toHaveLength(1)
+    expect(backend.db.chain.couponDetails).toHaveLength(seeded.length + 1)
   })
 
   it.each([
@@ -338,9 +341,10 @@ describe('coupons', () => {
     ['an unknown coupon', '999'],
   ])('refuses %s', async (_, couponId) => {
     const backend = createMockBackend()
+    const seeded = structuredClone(backend.db.chain.couponDetails)
     const token = await signIn(backend)
     expect((await ask(backend, '/app/coupon/adddetail', { couponId }, token)).code).toBe(500)
-    expect(backend.db.chain.couponDetails).toEqual([])
+    expect(backend.db.chain.couponDetails).toEqual(seeded)
   })
 
   it('judges the customer’s coupons against an order', async () => {

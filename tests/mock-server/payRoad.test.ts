@@ -183,7 +183,7 @@ describe('orders', () => {
     const backend = createMockBackend()
     const token = await signIn(backend)
     await ask(backend, '/app/coupon/adddetail', { couponId: '1' }, token)
-    const held = String(backend.db.chain.couponDetails[0].couponDetailId)
+    const held = String(backend.db.chain.couponDetails.at(-1)!.couponDetailId)
     await placeOrder(backend, token, { couponDetailId: held })
     const again = await ask(
       backend,

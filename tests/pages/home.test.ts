@@ -349,7 +349,7 @@ describe('home page dishes and controls', () => {
     expect(topRoute()).toEqual({ route: 'pages/waimai/heat', query: { shopId: '1' } })
     await navigateBack()
     await byRole(block(wrapper, '店铺优惠券')!, 'button', '查看更多').trigger('click')
-    await flushPromises()
+    await until('pages/my/coupon/receive')
     expect(topRoute().route).toBe('pages/my/coupon/receive')
   })
 

@@ -122,6 +122,7 @@ describe('customer services', () => {
 
   it('receives a coupon only when signed in', async () => {
     const { backend, sent } = onBackend()
+    const seeded = backend.db.chain.couponDetails.length
     expect(isOk(await addDetail(12))).toBe(false)
     await signIn()
     expect(isOk(await addDetail(12))).toBe(true)
@@ -130,7 +131,7 @@ describe('customer services', () => {
     expect(sent('/app/coupon/adddetail')).toEqual(
       Array(3).fill({ couponId: '12', pageSize: '10', __ajax: 'json' }),
     )
-    expect(backend.db.chain.couponDetails).toHaveLength(1)
+    expect(backend.db.chain.couponDetails).toHaveLength(seeded + 1)
   })
 
   it('judges the held coupons against an order', async () => {
