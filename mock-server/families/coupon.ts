@@ -5,6 +5,7 @@ import type { ChainCoupon } from '../seed-types.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
+import { couponOnWire } from './couponDefinition.ts'
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
@@ -38,7 +39,7 @@ export function register(router: Router, db: MockDb): void {
           (!after || !TIME.test(after) || c.couponGrantEndTime > after),
       )
       .sort((a, b) => (isAsc === 'asc' ? a.couponId - b.couponId : b.couponId - a.couponId))
-    return codeOk(page(structuredClone(rows), req), '查询成功')
+    return codeOk(page(rows.map(couponOnWire), req), '查询成功')
   })
 
   router.addSignedIn('/app/coupon/adddetail', (req, user) => {
@@ -47,8 +48,12 @@ export function register(router: Router, db: MockDb): void {
     const now = serverTime()
     if (now < coupon.couponGrantStartTime || now > coupon.couponGrantEndTime)
       return codeFail('不在领取时间内')
-    if (chain.couponDetails.some((d) => d.userId === user.id && d.couponId === coupon.couponId)) {
+    const copies = chain.couponDetails.filter((d) => d.couponId === coupon.couponId)
+    if (copies.filter((d) => d.userId === user.id).length >= (coupon.everyOneLimit ?? 1)) {
       return codeFail('您已领取过该优惠券')
+    }
+    if (coupon.couponsNumber !== undefined && copies.length >= coupon.couponsNumber) {
+      return codeFail('优惠券已领完')
     }
     chain.couponDetails.push({
       couponDetailId: chain.nextId(),
@@ -63,6 +68,7 @@ export function register(router: Router, db: MockDb): void {
   router.addSignedIn('/app/coupon/listdetailToPay', (req, user) => {
     const subtotal = Number(req.fields.fullDecrement) || 0
     const { shopIds = '', unUsageScenarios } = req.fields
+    const ordered = (req.fields.goodsIds ?? '').split(',')
     const now = serverTime()
     const rows = chain.couponDetails
       .filter((d) => d.userId === user.id && d.couponUseState === '00')
@@ -76,7 +82,9 @@ export function register(router: Router, db: MockDb): void {
             ? '不在使用时间内'
             : subtotal < spend
               ? `满${coupon.fullDecrement}元可用`
-              : ''
+              : coupon.goodsIds && !coupon.goodsIds.split(',').some((id) => ordered.includes(id))
+                ? '仅限指定商品使用'
+                : ''
         return [
           {
             couponDetailId: d.couponDetailId,
