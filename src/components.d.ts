@@ -29,6 +29,7 @@ declare module 'vue' {
     ComboPopup: typeof import('./components/catalogue/ComboPopup.vue')['default']
     CommonUtilPage: typeof import('./components/nav/commonUtilPage.vue')['default']
     CouponCard: typeof import('./components/home/CouponCard.vue')['default']
+    CouponDefinitionForm: typeof import('./components/coupon/CouponDefinitionForm.vue')['default']
     CouponSelect: typeof import('./components/coupon/couponSelect.vue')['default']
     CustomTabbar: typeof import('./components/tabbar/customTabbar.vue')['default']
     DatePick: typeof import('./components/datePick/DatePick.vue')['default']
