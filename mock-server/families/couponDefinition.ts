@@ -54,8 +54,9 @@ function definitionOf(db: MockDb, f: Fields, ownShops: number[]): Omit<ChainCoup
   if (!goods.every((id) => shopDishes.has(id))) return '所选商品不属于该门店'
   return {
     couponName: name,
-    derating: f.derating!,
-    fullDecrement: f.fullDecrement!,
+    // kept as two-decimal text, as the seeded coupons are
+    derating: Number(f.derating).toFixed(2),
+    fullDecrement: Number(f.fullDecrement).toFixed(2),
     couponsNumber: Number(f.couponsNumber),
     everyOneLimit: Number(f.everyOneLimit),
     couponGrantStartTime: grantBegin,

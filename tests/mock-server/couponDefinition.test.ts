@@ -93,7 +93,7 @@ describe('coupon definitions', () => {
       code: 200,
     })
     const mine = (await offered('customer', '30.00')).find((c: any) => c.couponId === made.couponId)
-    expect(mine).toMatchObject({ derating: '8', couponStatue: 'success' })
+    expect(mine).toMatchObject({ derating: '8.00', couponStatue: 'success' })
     const short = (await offered('customer', '29.99')).find((c: any) => c.couponId === made.couponId)
     expect(short.couponStatue).toBe('fail')
     // a dine-in order leaves takeout coupons out
@@ -186,7 +186,7 @@ describe('coupon definitions', () => {
       code: 200,
     })
     expect(await as('owner')('/app/coupon/getInfo', { couponId: id })).toMatchObject({
-      data: { derating: '8', couponsState: '1' },
+      data: { derating: '8.00', couponsState: '1' },
     })
   })
 
@@ -219,7 +219,7 @@ describe('coupon definitions', () => {
       couponId: id,
     })
     expect(changed.code).toBe(200)
-    expect((await ownList())[0]).toMatchObject({ couponName: '满30减10', derating: '10' })
+    expect((await ownList())[0]).toMatchObject({ couponName: '满30减10', derating: '10.00' })
     expect(await as('owner')('/app/coupon/removecoupon', { couponIds: id })).toMatchObject({ code: 200 })
     expect((await ownList()).map((c: any) => c.couponId)).not.toContain(made.couponId)
   })
