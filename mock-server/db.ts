@@ -2,7 +2,7 @@
 
 import { placeholderPng } from './assets.ts'
 import { devSmsCodes } from './seed.ts'
-import type { Seed, SeedRelease, SeedShop, SeedUser } from './seed-types.ts'
+import type { Seed, SeedRelease, SeedShop, SeedUser, SmsCodes } from './seed-types.ts'
 import { createChainDb, type ChainDb } from './chain-db.ts'
 import { goodsSeed } from './seed-goods.ts'
 import type { GoodsSeed } from './seed-types.ts'
@@ -26,7 +26,7 @@ export interface StoredFile {
 /** an SMS code that was "sent", under the key the app sends back with it */
 export interface SmsRecord {
   mobile: string
-  purpose: 'register' | 'reset' | 'payPwd'
+  purpose: keyof SmsCodes
   code: string
   expiresAt: number
 }
@@ -35,7 +35,7 @@ export interface MockDb {
   users: SeedUser[]
   shops: SeedShop[]
   tokens: Map<string, TokenRecord>
-  smsCodes: { register: string; reset: string; payPwd: string }
+  smsCodes: SmsCodes
   /** by redisKey */
   sms: Map<string, SmsRecord>
   /** messenger openId → user id */

@@ -50,6 +50,9 @@ export interface SeedUser extends RoleFlags {
   hasWork?: boolean
   shopId?: number
   storeId?: number
+  /** "0" male, "1" female; absent until a form sets it */
+  sex?: '0' | '1'
+  idCard?: string
   /** which account this is; development label only, never sent to the app */
   role: RoleName
 }
@@ -70,11 +73,19 @@ export interface SeedRelease {
   androidUpdate: boolean
 }
 
+/** the fixed development code of each kind of SMS */
+export interface SmsCodes {
+  register: string
+  reset: string
+  payPwd: string
+  clerk: string
+}
+
 export interface Seed {
   users: SeedUser[]
   shops: SeedShop[]
   /** the code every SMS of the kind "sends" (the back end sends no real SMS); devSmsCodes when absent */
-  smsCodes?: { register: string; reset: string; payPwd?: string }
+  smsCodes?: SmsCodes
   /** none when absent */
   release?: SeedRelease | null
   /** the customer road's tables; the generated chain when absent */
@@ -235,8 +246,16 @@ export interface ChainCoupon {
   /** the shops of a shop coupon, joined by ","; empty for a platform coupon */
   shopIds: string
   bgImage?: string
-  /** copies one customer may hold; 1 when absent */
+  /** copies one customer may receive; 1 when absent */
   everyOneLimit?: number
+  /** copies issued in all; no limit when absent */
+  couponsNumber?: number
+  /** the dishes it counts for, joined by ","; empty or absent: every dish of the shop */
+  goodsIds?: string
+  dishListName?: string
+  useRules?: string
+  /** the owner who defined a shop coupon */
+  leaderUserId?: number
 }
 
 export interface ChainCouponDetail {

@@ -1,7 +1,7 @@
 // Development data for the back end: a small chain with one account for every role. The passwords
 // here are development data and live nowhere else in the code.
 
-import type { RoleName, Seed, SeedShop, SeedUser } from './seed-types.ts'
+import type { RoleName, Seed, SeedShop, SeedUser, SmsCodes } from './seed-types.ts'
 
 export const seedShops: SeedShop[] = [
   { id: 1, name: '禾岚舟·西湖店' },
@@ -161,11 +161,7 @@ export const devAccounts: { role: RoleName; username: string; password: string }
 )
 
 /** fixed development codes, listed in the README */
-export const devSmsCodes: { register: string; reset: string; payPwd: string } = {
-  register: '2468',
-  reset: '1357',
-  payPwd: '8642',
-}
+export const devSmsCodes: SmsCodes = { register: '2468', reset: '1357', payPwd: '8642', clerk: '9753' }
 
 /** a fresh copy each time, so a test that changes its tables never leaks into the next */
 export function defaultSeed(): Seed {

@@ -33,6 +33,7 @@ declare module 'vue' {
     CouponCard: typeof import('./components/home/CouponCard.vue')['default']
     CouponHead: typeof import('./components/coupon/CouponHead.vue')['default']
     CouponRow: typeof import('./components/coupon/CouponRow.vue')['default']
+    CouponDefinitionForm: typeof import('./components/coupon/CouponDefinitionForm.vue')['default']
     CouponSelect: typeof import('./components/coupon/couponSelect.vue')['default']
     CustomTabbar: typeof import('./components/tabbar/customTabbar.vue')['default']
     DatePick: typeof import('./components/datePick/DatePick.vue')['default']

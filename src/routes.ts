@@ -120,7 +120,7 @@ const ROWS: RowSpec[] = [
   { path: 'pages/store_operation/orde_set', title: '订单相关设置' },
   { path: 'pages/shop/print/hcPrintList', title: '后厨打印机' },
   { path: 'pages/shop/clerk/clerkList', title: '店员管理', buttons: [SHOP_BUTTON] },
-  { path: 'pages/shop/clerk/clerkAdd' },
+  { path: 'pages/shop/clerk/clerkAdd', title: '新增店员' },
   { path: 'pages/statistical/sendGoods/sendGoods' },
   { path: 'pages/statistical/sendGoods/sendGoodsDetail' },
   { path: 'pages/statistical/sale/revenue', title: '营收统计', buttons: [SHOP_BUTTON] },

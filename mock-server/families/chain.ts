@@ -6,6 +6,8 @@ import type { Router } from '../router.ts'
 import type { RegisterFamily } from './index.ts'
 import { register as basedata } from './basedata.ts'
 import { register as coupon } from './coupon.ts'
+import { register as couponDefinition } from './couponDefinition.ts'
+import { register as clerk } from './clerk.ts'
 import { register as hlzcy } from './hlzcy.ts'
 import { register as menu } from './menu.ts'
 import { register as order } from './order.ts'
@@ -63,6 +65,8 @@ export const chainFamilies: RegisterFamily[] = [
   hlzcy,
   menu,
   coupon,
+  couponDefinition,
+  clerk,
   shop,
   order,
   shopCart,

@@ -6,6 +6,7 @@ import type { ChainCoupon, ChainCouponDetail } from '../seed-types.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
+import { couponOnWire } from './couponDefinition.ts'
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
@@ -41,15 +42,12 @@ export function couponListRow(chain: ChainDb, coupon: ChainCoupon): Record<strin
           .map((s) => s.shopName)
           .join(',')
   return {
-    ...structuredClone(coupon),
-    couponGrantBeginTime: coupon.couponGrantStartTime,
-    couponUseBeginTime: coupon.couponUseStartTime,
-    everyOneLimit: limitOf(coupon),
+    ...couponOnWire(coupon),
     couponNameBrief: brief(coupon.couponName, 8),
     shopsName,
     shopsNameBrief: brief(shopsName, 12),
     shopsState: coupon.grantType === 'dj' && named.length ? '1' : '',
-    goodsName: '全部商品',
+    goodsName: coupon.goodsIds ? coupon.dishListName || '部分商品' : '全部商品',
   }
 }
 
@@ -111,8 +109,13 @@ export function register(router: Router, db: MockDb): void {
     const now = serverTime()
     if (now < coupon.couponGrantStartTime || now > coupon.couponGrantEndTime)
       return codeFail('不在领取时间内')
-    const held = chain.couponDetails.filter((d) => d.userId === user.id && d.couponId === coupon.couponId)
-    if (held.length >= limitOf(coupon)) return codeFail('您已领取过该优惠券')
+    const copies = chain.couponDetails.filter((d) => d.couponId === coupon.couponId)
+    if (copies.filter((d) => d.userId === user.id).length >= limitOf(coupon)) {
+      return codeFail('您已领取过该优惠券')
+    }
+    if (coupon.couponsNumber !== undefined && copies.length >= coupon.couponsNumber) {
+      return codeFail('优惠券已领完')
+    }
     chain.couponDetails.push({
       couponDetailId: chain.nextId(),
       couponId: coupon.couponId,
@@ -126,6 +129,7 @@ export function register(router: Router, db: MockDb): void {
   router.addSignedIn('/app/coupon/listdetailToPay', (req, user) => {
     const subtotal = Number(req.fields.fullDecrement) || 0
     const { shopIds = '', unUsageScenarios } = req.fields
+    const ordered = (req.fields.goodsIds ?? '').split(',')
     const now = serverTime()
     const rows = chain.couponDetails
       .filter((d) => d.userId === user.id && d.couponUseState === '00')
@@ -139,7 +143,9 @@ export function register(router: Router, db: MockDb): void {
             ? '不在使用时间内'
             : subtotal < spend
               ? `满${coupon.fullDecrement}元可用`
-              : ''
+              : coupon.goodsIds && !coupon.goodsIds.split(',').some((id) => ordered.includes(id))
+                ? '仅限指定商品使用'
+                : ''
         return [
           {
             couponDetailId: d.couponDetailId,

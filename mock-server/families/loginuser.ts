@@ -2,7 +2,7 @@
 // every code of a kind is the fixed development code of the seed.
 
 import { randomBytes } from 'node:crypto'
-import type { MockDb } from '../db.ts'
+import type { MockDb, SmsRecord } from '../db.ts'
 import type { Router } from '../router.ts'
 import { json } from '../reply.ts'
 import type { MockReply } from '../types.ts'
@@ -18,7 +18,8 @@ export const done = (msg = '操作成功', extra: Record<string, unknown> = {}):
 export const userByMobile = (db: MockDb, mobile: string | undefined) =>
   mobile ? db.users.find((u) => u.username === mobile.trim()) : undefined
 
-function sendCode(db: MockDb, mobile: string | undefined, purpose: 'register' | 'reset'): MockReply {
+/** a code of the kind "sent" to the number, kept under a fresh key */
+export function sendCode(db: MockDb, mobile: string | undefined, purpose: SmsRecord['purpose']): MockReply {
   if (!mobile || !MOBILE_RULE.test(mobile)) return refuse('手机号码格式不正确')
   const known = Boolean(userByMobile(db, mobile))
   if (purpose === 'register' && known) return refuse('用户已存在')

@@ -181,3 +181,20 @@ export async function callAction<T = unknown>(
     return { done: false, text: NO_REPLY_TEXT, noReply: true }
   }
 }
+
+/**
+ * The body of a reply that reaches its page whatever its `code`, code 500 included (the clerk
+ * requests); only a request without a reply rejects.
+ */
+export async function callAnyCode<T = unknown>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: CallOptions = {},
+): Promise<T | undefined> {
+  try {
+    return await call<T>(path, data, opts)
+  } catch (e) {
+    if (e instanceof ApiFailure && e.kind === 'code500') return e.reply?.data as T | undefined
+    throw e
+  }
+}

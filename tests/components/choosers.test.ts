@@ -84,13 +84,30 @@ describe('chooseShopMul', () => {
     expect(rowsOf(w)).toEqual(rows)
   })
 
-  it('loads once: a later shop id does not reload the list', async () => {
-    const phone = simPhone(() => json({ rows: [dishRow(1, '甲')], total: 1 }))
+  it("a change of shop lists the new shop's dishes, and a late answer for the former shop is dropped", async () => {
+    let releaseFirst: () => void = () => {}
+    const menus: Record<string, ReturnType<typeof dishRow>[]> = {
+      '1': [dishRow(1, '西湖醋鱼')],
+      '2': [dishRow(21, '滨江炒饭'), dishRow(22, '江南汤面')],
+    }
+    simPhone(async ({ fields }) => {
+      if (fields.shopId === '1') await new Promise<void>((r) => (releaseFirst = r))
+      return json({ rows: menus[fields.shopId], total: menus[fields.shopId].length })
+    })
     const w = mount(chooseShopMul, { props: { shopId: '1' } })
-    await flushPromises()
     await w.setProps({ shopId: '2' })
     await flushPromises()
-    expect(phone.exchanges).toHaveLength(1)
+    expect(rowsOf(w)).toEqual(['滨江炒饭', '江南汤面'])
+    releaseFirst()
+    await flushPromises()
+    expect(rowsOf(w)).toEqual(['滨江炒饭', '江南汤面'])
+  })
+
+  it('asks nothing while no shop is given', async () => {
+    const phone = simPhone(() => json({ rows: [dishRow(1, '甲')], total: 1 }))
+    mount(chooseShopMul, { props: { shopId: '' } })
+    await flushPromises()
+    expect(phone.exchanges).toHaveLength(0)
   })
 
   it('stops at a page that brings no new dish, when the server ignores the page number', async () => {

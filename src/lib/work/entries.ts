@@ -85,6 +85,8 @@ const SHOP_PAGES: Record<number, string> = {
   8: '/pages/shop/print/hcPrintList',
   9: '/pages/shop/order/index',
   10: '/pages/shop/set/shopSet',
+  // a new coupon without a shop; no entry carries it
+  11: '/pages/my/coupon/add',
   12: '/pages/my/coupon/couponlist',
   13: '/pages/shop/shopMainten/regionList',
   14: '/pages/shop/shopMainten/deskList',
