@@ -351,6 +351,21 @@ const NAMED: Record<string, string> = {
   'syt/index/loupe': 'search',
   'syt/index/sell': 'stamp',
   'slide-list/jiahao': 'plus',
+  'my/arrow': 'chevron',
+  'my/order-1': 'document',
+  'my/order-2': 'card',
+  'my/order-3': 'star',
+  'my/order-4': 'transfer',
+  'my/order-5': 'clock',
+  'my/common-1': 'book',
+  'my/common-2': 'pin',
+  'my/common-3': 'ticket',
+  'my/common-4': 'gift',
+  'my/common-5': 'shop',
+  'my/coupon': 'ticket',
+  'my/details': 'list',
+  'my/int-1': 'star',
+  'my/sign': 'check',
 }
 
 /** the look of an icon path under /admin/image/, or undefined for the pictures that are photos */

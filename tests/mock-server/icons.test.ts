@@ -48,6 +48,7 @@ const EXPANSIONS: Record<string, string[]> = {
   ),
   '/image/statistical/${}': ['pie.png', 'line-scroll.png'],
   '/image/my/explain-${}': [1, 2, 3, 4, 5, 6].map((n) => `explain-${n}.png`),
+  '/image/my/common-${}': [1, 2, 3, 4].map((n) => `common-${n}.png`),
 }
 
 const { plain, templates } = collect()

@@ -7,7 +7,7 @@ import { navigateBack, switchTab } from '@/shell'
 import { signIn } from '@/services/login'
 import { appSettings } from '@/settings'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
-import { customer, startCustomerApp, topRoute, until } from '../helpers/customer'
+import { customer, startCustomerApp, until } from '../helpers/customer'
 import { allByText, byLabel, byText, topPage } from '../helpers/page'
 import { toastText } from '../helpers/dom'
 
@@ -59,7 +59,7 @@ describe('my tab', () => {
     await press(wrapper, '充值')
     expect(toastText()).toBe('请先登录')
     await press(wrapper, '商务合作')
-    expect(topRoute().route).toBe('pages/my/join')
+    await until('pages/my/join')
   })
 
   it.each(['积分', '优惠券', '操作说明', '我的地址', '领券中心', '积分签到', '待评价(0)'])(
