@@ -4,6 +4,7 @@
 
 import { moneyText } from './money'
 import { recordsOf, shownText, type Row } from './rows'
+import { recordFromQuery } from './queryRecord'
 
 export const CANCELLED = 0
 export const UNPAID = 10
@@ -255,17 +256,7 @@ export const payOrderType = (orderType: unknown): 'tangshi' | 'waimai' =>
  * Anything that is no record gives undefined.
  */
 export function parseOrderText(text: unknown): OrderListRow | undefined {
-  if (typeof text !== 'string' || !text) return undefined
-  const attempts: (() => string)[] = [() => decodeURIComponent(text), () => text]
-  for (const attempt of attempts) {
-    try {
-      const value: unknown = JSON.parse(attempt())
-      if (value && typeof value === 'object' && !Array.isArray(value)) return value as OrderListRow
-    } catch {
-      // try the next form
-    }
-  }
-  return undefined
+  return recordFromQuery<OrderListRow>(text)
 }
 
 /** a value other than 0 and empty, else 0: how the evaluation fills its ids */

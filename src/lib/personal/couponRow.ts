@@ -3,6 +3,7 @@
 
 import { shownText } from '@/lib/rows'
 import { toDecimal } from '@/lib/money'
+import { recordFromQuery } from '@/lib/queryRecord'
 
 export const ROW_FIELDS = [
   'couponGrantBeginTime',
@@ -82,25 +83,9 @@ export function useButton(row: CouponRow): { text: string; usable: boolean } | u
 /** `datas` as it travels: the row as JSON text, URI-encoded by the query */
 export const datasOf = (row: CouponRow): string => encodeURIComponent(JSON.stringify(row))
 
-function parsedRow(text: string): CouponRow | undefined {
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as CouponRow) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** `datas` decoded and parsed; when that fails, parsed as it came; else an empty row */
 export function readDatas(datas: unknown): CouponRow {
-  if (typeof datas !== 'string') return {}
-  let decoded: string | undefined
-  try {
-    decoded = decodeURIComponent(datas)
-  } catch {
-    decoded = undefined
-  }
-  return (decoded !== undefined ? parsedRow(decoded) : undefined) ?? parsedRow(datas) ?? {}
+  return recordFromQuery<CouponRow>(datas) ?? {}
 }
 
 /** a row limited to named shops: any value but empty, 0, false or absent */
