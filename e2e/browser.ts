@@ -82,6 +82,24 @@ export async function signInByHand(
   await login.getByPlaceholder('6-18位不含特殊字符的数字、字母组合').fill(password)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await login.waitFor({ state: 'detached' })
+  // the stored sign-in is written after the page has gone; a walk that reopens the app needs it
+  await page.waitForFunction(storedSignInWritten, undefined, { polling: 50 })
+}
+
+/** in the page: the protected storage holds the stored sign-in (opened only once the app made it) */
+async function storedSignInWritten(): Promise<boolean> {
+  if (!(await indexedDB.databases()).some((d) => d.name === 'hlz-secure')) return false
+  return new Promise((done) => {
+    const open = indexedDB.open('hlz-secure')
+    open.onerror = () => done(false)
+    open.onsuccess = () => {
+      const db = open.result
+      if (!db.objectStoreNames.contains('values')) return done(false)
+      const get = db.transaction('values', 'readonly').objectStore('values').get('loginAccountInfo')
+      get.onsuccess = () => done(get.result !== undefined)
+      get.onerror = () => done(false)
+    }
+  })
 }
 
 export async function entryDrawn(page: Page): Promise<void> {
