@@ -18,6 +18,7 @@ import { register as printer } from './printer.ts'
 import { register as syt } from './syt.ts'
 import { register as seating } from './seating.ts'
 import { register as sytBooks } from './sytBooks.ts'
+import { register as statistical } from './statistical.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -39,4 +40,5 @@ export const families: RegisterFamily[] = [
   syt,
   seating,
   sytBooks,
+  statistical,
 ]
