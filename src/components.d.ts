@@ -15,6 +15,7 @@ declare module 'vue' {
     AddressForm: typeof import('./components/address/AddressForm.vue')['default']
     AddressSearch: typeof import('./components/map-select/address-search.vue')['default']
     AgentPage: typeof import('./components/nav/agentPage.vue')['default']
+    AreaOrderReport: typeof import('./components/stats/AreaOrderReport.vue')['default']
     AreaTreePicker: typeof import('./components/shopOrder/AreaTreePicker.vue')['default']
     AuthLayout: typeof import('./components/public/AuthLayout.vue')['default']
     Cartcontrol: typeof import('./components/stepper/cartcontrol.vue')['default']

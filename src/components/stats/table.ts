@@ -21,7 +21,8 @@ export interface ReportColumn {
   width?: number
 }
 
-export function cellText(column: ReportColumn, row: Record<string, unknown>): string {
+export function cellText(column: ReportColumn, record: object): string {
+  const row = record as Record<string, unknown>
   const value = row[column.field]
   const kind = column.kind ?? 'text'
   if (typeof kind === 'function') return kind(value, row)
