@@ -5,7 +5,9 @@ import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/shell/router'
 import { routes } from '@/routes'
 import type { ChartConfiguration } from 'chart.js'
-import { stackRoutes } from './page'
+import type { RoleName } from '@mock/seed-types'
+import { startAsRole } from './app'
+import { stackRoutes, topPage } from './page'
 
 /** the configurations drawn so far, newest last */
 export const drawnCharts: ChartConfiguration[] = []
@@ -55,4 +57,12 @@ export const figureTexts = (page: DOMWrapper<Element>): string[] =>
 export async function passMs(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
+}
+
+/** signed in as the role (with extra role flags), on the report page of `url` */
+export async function openAs(role: RoleName, url: string, flags: Record<string, boolean> = {}) {
+  const app = await startAsRole(role)
+  Object.assign(app.session.userInfo, flags)
+  await openNow(url)
+  return { ...app, page: () => topPage(app.wrapper) }
 }

@@ -4,17 +4,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { json } from '@mock/reply'
 import type { MockBackend } from '@mock/backend'
-import type { RoleName } from '@mock/seed-types'
 import { presetRange } from '@/lib/dates'
-import { onFakeClockPerTest, startAsRole } from '../helpers/app'
+import { onFakeClockPerTest } from '../helpers/app'
 import { toastText } from '../helpers/dom'
-import { byText, stackRoutes, topPage } from '../helpers/page'
+import { byText, stackRoutes } from '../helpers/page'
 import { topRoute, until } from '../helpers/customer'
 import {
   drawnCharts,
   fakeChartKit,
   figureTexts,
-  openNow,
+  openAs,
   passMs,
   tableRows,
   tapChart,
@@ -33,13 +32,6 @@ onFakeClockPerTest()
 
 const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 const week = () => presetRange(2)!
-
-async function openAs(role: RoleName, url: string, flags: Record<string, boolean> = {}) {
-  const app = await startAsRole(role)
-  Object.assign(app.session.userInfo, flags)
-  await openNow(url)
-  return { ...app, page: () => topPage(app.wrapper) }
-}
 
 describe('the areas page', () => {
   it('sets "本周" 500 ms after mount; the filter reports it 1000 ms later, the creation value never', async () => {
