@@ -45,6 +45,8 @@ export function pieConfig(slices: readonly chartSeriesItem[]): ChartConfiguratio
       devicePixelRatio: 1,
       animation: o.animation,
       rotation: o.rotation,
+      // room beside the pie for the slice labels, which Chart.js does not measure
+      radius: '75%',
       layout: { padding: paddingOf(o.padding) },
       // the page scrolls over a pie; a tap shows the tooltip
       events: ['click', 'touchstart'],
