@@ -3,6 +3,7 @@
 import type { ChartConfiguration } from 'chart.js'
 import { sliceValue, type chartSeriesItem } from '@/lib/stats/series'
 import { colourOf, paddingOf } from './palette'
+import { shownText as text } from '@/lib/rows'
 
 export const PIE_OPTIONS = {
   canvas: 'canvasRing',
@@ -23,8 +24,6 @@ export const PIE_OPTIONS = {
   ringWidth: 40,
   labelWidth: 15,
 } as const
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function pieConfig(slices: readonly chartSeriesItem[]): ChartConfiguration<'pie'> {
   const o = PIE_OPTIONS
