@@ -33,6 +33,24 @@ onFakeClockPerTest()
 const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 const week = () => presetRange(2)!
 
+describe('the first preset of each page', () => {
+  it.each([
+    // page, when its first range goes out after it opens, the request it makes
+    [AREAS, 1500, AREA_PATH],
+    [TREND, 1000, '/app/statistical/orderByProvince'],
+    [COMPARE, 1000, AREA_PATH],
+  ])('%s asks %i ms after it opens, not a moment before, and once', async (route, ms, path) => {
+    const { backend } = await openAs('market', `/${route}`)
+    await passMs(ms - 1)
+    expect(sent(backend, path)).toEqual([])
+    await passMs(1)
+    const asked = sent(backend, path).length
+    expect(asked).toBeGreaterThan(0)
+    await passMs(5000)
+    expect(sent(backend, path)).toHaveLength(asked)
+  })
+})
+
 describe('the areas page', () => {
   it('sets "本周" 500 ms after mount; the filter reports it 1000 ms later, the creation value never', async () => {
     const { backend } = await openAs('market', `/${AREAS}`)
