@@ -1,7 +1,7 @@
 // Lighthouse in its mobile mode (4x CPU, simulated slow 4G) against a page of the served build:
 // a fresh browser per run, the phone at the seeded position, medians of the runs.
 import lighthouse from 'lighthouse'
-import puppeteer from 'puppeteer-core'
+import puppeteer, { type Page } from 'puppeteer-core'
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/support.ts'
 
 export interface LighthouseScore {
@@ -24,6 +24,31 @@ export interface LighthouseTarget {
    * of a visit (this local storage key): a returning customer; Lighthouse still empties the cache
    */
   visitedBefore?: string
+  /**
+   * signed in by hand first, in the same browser, so the page opens with the stored sign-in (a
+   * report page reads nothing without one); the browser's cache is emptied after it, and
+   * Lighthouse keeps the storage that holds the sign-in
+   */
+  signIn?: { username: string; password: string }
+}
+
+/** signs in on the sign-in page as a user types it, then empties the cache the visit filled */
+async function signInFirst(page: Page, url: string, account: { username: string; password: string }) {
+  await page.goto(new URL(url).origin + '/#/pages/public/login')
+  const form = '[data-page="pages/public/login"]'
+  await page.waitForSelector(`${form} input`)
+  await page.type(`${form} input[placeholder="请输入手机号码"]`, account.username)
+  await page.type(`${form} input[type="password"]`, account.password)
+  await page.evaluate((sel: string) => {
+    const button = [...document.querySelectorAll(`${sel} button`)].find(
+      (b) => b.textContent?.trim() === '登录',
+    )
+    ;(button as HTMLButtonElement | undefined)?.click()
+  }, form)
+  await page.waitForSelector(form, { hidden: true, timeout: 15_000 })
+  const cdp = await page.createCDPSession()
+  await cdp.send('Network.clearBrowserCache')
+  await page.goto('about:blank')
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -58,9 +83,15 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
         .catch(() => console.warn(`the earlier visit of ${target.url} left no ${target.visitedBefore}`))
       await page.goto('about:blank')
     }
+    if (target.signIn) await signInFirst(page, target.url, target.signIn)
     const result = await lighthouse(
       target.url,
-      { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
+      {
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance'],
+        ...(target.signIn ? { disableStorageReset: true } : {}),
+      },
       undefined,
       page,
     )
@@ -70,7 +101,7 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
     if (process.env.BENCH_LH_SAVE) {
       const { writeFileSync } = await import('node:fs')
       writeFileSync(
-        `${process.env.BENCH_LH_SAVE}-${new URL(target.url).hash ? 'menu' : 'home'}.json`,
+        `${process.env.BENCH_LH_SAVE}-${new URL(target.url).hash.replace(/\W+/g, '-') || 'home'}.json`,
         JSON.stringify(lhr),
       )
     }

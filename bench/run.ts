@@ -2,7 +2,7 @@
 // entry page drawn in headless Chromium with 4x CPU slowdown, as medians of several runs; the
 // menu tab with the seeded 1,000-dish shop, rendered and scrolled at the same slowdown without a
 // long task over 50 ms; a 100-line receipt built and encoded; and Lighthouse's mobile run of the
-// home page and the menu tab.
+// home page, the menu tab and a report page.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core'
 import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
 import { FIRST_PICTURE_KEY } from '../src/lib/firstPicture.ts'
 import { launchBrowser, startServer } from '../e2e/support.ts'
+import { devAccounts } from '../mock-server/seed.ts'
 import { lighthouseMedian, type LighthouseScore } from './lighthouse.ts'
 import { receiptBench } from './receipt.ts'
 
@@ -20,6 +21,8 @@ const BUDGET = {
   coldStartMs: 800,
   longTaskMs: 50,
   perf: 98,
+  /** a report page opened by address */
+  reportPerf: 95,
   lcpMs: 2000,
   tbtMs: 50,
   cls: 0.01,
@@ -28,6 +31,10 @@ const BUDGET = {
 /** where the seeded phone stands, by West Lake: shop 1 is the nearest */
 const PHONE = { lat: 30.2587, lng: 120.1683 }
 const NEAREST_SHOP = '1'
+/** the report page opened by address, as head office (its pie has a slice per province) */
+const REPORT_PAGE = 'pages/statistical/Order/orderByProvinceByArea'
+/** a text of the chart library that minifying keeps: the first screen must not carry it */
+const CHART_LIBRARY_MARK = 'Failed to create chart'
 /** BENCH_ONLY=lighthouse runs Lighthouse alone, for quick rounds while tuning the first screen */
 const ONLY_LIGHTHOUSE = process.env.BENCH_ONLY === 'lighthouse'
 const RUNS = ONLY_LIGHTHOUSE ? 0 : Number(process.env.BENCH_RUNS ?? 7)
@@ -183,6 +190,17 @@ try {
         LIGHTHOUSE_RUNS,
       ),
     ])
+  // a report page by address, signed in as head office
+  if (LIGHTHOUSE_RUNS > 0) {
+    const market = devAccounts.find((a) => a.role === 'market')!
+    lighthouse.push([
+      'report page',
+      await lighthouseMedian(
+        { url: `${server.url}#/${REPORT_PAGE}`, position: PHONE, signIn: market },
+        LIGHTHOUSE_RUNS,
+      ),
+    ])
+  }
   for (let i = 0; i < MENU_RUNS; i++) menus.push(await menuRun(browser, server.url))
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
@@ -219,6 +237,12 @@ if (!ONLY_LIGHTHOUSE) {
     `first screen JS+CSS (gzip): ${entryKiB.toFixed(1)} KiB (budget ${BUDGET.entryKiB} KiB) ${mark(entryKiB <= BUDGET.entryKiB)}`,
   )
   console.log(`  files: ${results[0].files.join(', ')}`)
+  const chartsInEntry = results[0].files.filter((f) =>
+    readFileSync(join(root, 'dist', f), 'utf8').includes(CHART_LIBRARY_MARK),
+  )
+  console.log(
+    `the chart library stays out of the first screen: ${chartsInEntry.length ? `OVER BUDGET (in ${chartsInEntry.join(', ')})` : 'within budget'}`,
+  )
   console.log(
     `cold start to entry page drawn, 4x CPU slowdown, median of ${RUNS}: ${coldMs.toFixed(0)} ms (budget ${BUDGET.coldStartMs} ms) ${mark(coldMs <= BUDGET.coldStartMs)}`,
   )
@@ -243,20 +267,26 @@ if (!ONLY_LIGHTHOUSE) {
   )
   othersOk =
     entryKiB <= BUDGET.entryKiB &&
+    chartsInEntry.length === 0 &&
     coldMs <= BUDGET.coldStartMs &&
     longest <= BUDGET.longTaskMs &&
     receipt.medianMs <= BUDGET.receiptMs
 }
 let lighthouseOk = true
 for (const [name, lh] of lighthouse) {
-  const ok =
-    lh.perf >= BUDGET.perf && lh.lcp <= BUDGET.lcpMs && lh.tbt <= BUDGET.tbtMs && lh.cls <= BUDGET.cls
+  // a report page has the performance budget alone
+  const report = name === 'report page'
+  const ok = report
+    ? lh.perf >= BUDGET.reportPerf
+    : lh.perf >= BUDGET.perf && lh.lcp <= BUDGET.lcpMs && lh.tbt <= BUDGET.tbtMs && lh.cls <= BUDGET.cls
   lighthouseOk &&= ok
+  const budget = report
+    ? `perf >= ${BUDGET.reportPerf}`
+    : `perf >= ${BUDGET.perf}, LCP <= ${BUDGET.lcpMs} ms, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls}`
   console.log(
     `Lighthouse mobile (4x CPU, slow 4G), ${name}, median of ${LIGHTHOUSE_RUNS}: perf ${lh.perf}, ` +
       `FCP ${lh.fcp.toFixed(0)} ms, LCP ${lh.lcp.toFixed(0)} ms, TBT ${lh.tbt.toFixed(0)} ms, ` +
-      `CLS ${lh.cls.toFixed(3)} (budget: perf >= ${BUDGET.perf}, LCP <= ${BUDGET.lcpMs} ms, ` +
-      `TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls}) ${mark(ok)}`,
+      `CLS ${lh.cls.toFixed(3)} (budget: ${budget}) ${mark(ok)}`,
   )
   if (!ok && lh.failing.length) console.log(`  Lighthouse names: ${lh.failing.join('; ')}`)
 }

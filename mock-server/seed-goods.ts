@@ -77,7 +77,13 @@ export function lineOf(g: GoodsRecord, count: number): GoodsLine {
   return { ...item, count }
 }
 
-/** the areas summaries are filed under: the agent's shops 1 and 3 in 上城区, 2 in 滨江区 */
+/**
+ * The area tree, province → city → district: the agent's shops 1 and 3 in 上城区, 2 in 滨江区,
+ * head office's own 西溪店 in 余杭区; the province agent covers 浙江省. The 江苏省 shops order goods
+ * from head office but do not sell through the app, so they are in no shop list.
+ */
+export const JIANGSU_SHOPS = { nanjing: 501, suzhou: 502 } as const
+
 function areas(): GoodsArea[] {
   const area = (id: number, name: string, shopIds: number[], children: GoodsArea[] = []): GoodsArea => ({
     id,
@@ -86,32 +92,83 @@ function areas(): GoodsArea[] {
     children,
   })
   return [
+    {
+      ...area(
+        330000,
+        '浙江省',
+        [],
+        [
+          area(
+            330100,
+            '杭州市',
+            [],
+            [area(330102, '上城区', [1, 3]), area(330108, '滨江区', [2]), area(330110, '余杭区', [4])],
+          ),
+        ],
+      ),
+      agentUserId: 5,
+    },
     area(
-      330000,
-      '浙江省',
+      320000,
+      '江苏省',
       [],
       [
-        area(
-          330100,
-          '杭州市',
-          [],
-          [area(330102, '上城区', [1, 3]), area(330108, '滨江区', [2]), area(330110, '余杭区', [4])],
-        ),
+        area(320100, '南京市', [], [area(320102, '玄武区', [JIANGSU_SHOPS.nanjing])]),
+        area(320500, '苏州市', [], [area(320508, '姑苏区', [JIANGSU_SHOPS.suzhou])]),
       ],
     ),
   ]
 }
+
+/** a day `days` before `now`, at the given hour */
+const daysBefore = (now: Date, days: number, time: string) =>
+  `${dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days))} ${time}`
+
+/**
+ * Paid goods orders of shops nobody in the seed acts for (西溪店 and the 江苏省 shops), so the
+ * shops' and the agent's lists stay as they were while the reports have this week, last week,
+ * last month and two provinces to show.
+ */
+function reportOrders(now: Date, order: OrderMaker): GoodsOrderRecord[] {
+  const monday = (now.getDay() + 6) % 7
+  const lastMonth = (day: number) => dayText(new Date(now.getFullYear(), now.getMonth() - 1, day))
+  const paid = (id: number, shopId: number, createTime: string, lines: [string, number][]) =>
+    order(
+      id,
+      { shopId, orderStatus: '00', payStatus: '0', payType: 'balance', createTime, addrId: '', createBy: 9 },
+      lines,
+    )
+  return [
+    paid(8101, 4, daysBefore(now, monday, '07:40:00'), [
+      ['本地青菜', 10],
+      ['镇江香醋', 4],
+    ]),
+    paid(8102, JIANGSU_SHOPS.nanjing, daysBefore(now, monday, '07:50:00'), [['草鱼（鲜活）', 5]]),
+    paid(8103, JIANGSU_SHOPS.suzhou, daysBefore(now, monday + 5, '11:00:00'), [
+      ['西湖莼菜', 3],
+      ['冰糖', 2],
+    ]),
+    paid(8104, 4, daysBefore(now, monday + 3, '16:30:00'), [['打包盒（大）', 120]]),
+    paid(8105, JIANGSU_SHOPS.nanjing, `${lastMonth(15)} 10:00:00`, [
+      ['五花肉（冷鲜）', 6],
+      ['外卖袋', 50],
+    ]),
+    paid(8106, 4, `${lastMonth(3)} 14:00:00`, [['鸡腿肉', 8]]),
+  ]
+}
+
+type OrderMaker = (
+  id: number,
+  fields: Partial<GoodsOrderRecord> & Pick<GoodsOrderRecord, 'orderStatus' | 'payStatus' | 'createTime'>,
+  lines: [string, number][],
+) => GoodsOrderRecord
 
 export function goodsSeed(now = new Date()): GoodsSeed {
   const goods = catalogue()
   const byName = (name: string) => goods.find((g) => g.name === name)!
   const today = dayText(now)
   const earlier = dayText(new Date(now.getTime() - 3 * 86_400_000))
-  const order = (
-    id: number,
-    fields: Partial<GoodsOrderRecord> & Pick<GoodsOrderRecord, 'orderStatus' | 'payStatus' | 'createTime'>,
-    lines: [string, number][],
-  ): GoodsOrderRecord => {
+  const order: OrderMaker = (id, fields, lines) => {
     const stored = lines.map(([name, count]) => lineOf(byName(name), count))
     const cents = stored.reduce((sum, l) => sum + Math.round(Number(l.goodsLsPrice) * 100) * l.count, 0)
     return {
@@ -180,6 +237,7 @@ export function goodsSeed(now = new Date()): GoodsSeed {
         { orderStatus: '00', payStatus: '0', payType: 'outline', createTime: `${earlier} 15:00:00` },
         [['打包盒（大）', 300]],
       ),
+      ...reportOrders(now, order),
     ],
   }
 }

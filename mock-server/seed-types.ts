@@ -524,6 +524,8 @@ export interface GoodsArea {
   name: string
   shopIds: number[]
   children: GoodsArea[]
+  /** the province agent of a province, whose reports cover it */
+  agentUserId?: number
 }
 
 /** a step of a summary order's operation log */

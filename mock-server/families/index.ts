@@ -21,6 +21,7 @@ import { register as sytBooks } from './sytBooks.ts'
 import { register as forum } from './forum.ts'
 import { register as wallet } from './wallet.ts'
 import { register as rider } from './rider.ts'
+import { register as statistical } from './statistical.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -45,4 +46,5 @@ export const families: RegisterFamily[] = [
   forum,
   wallet,
   rider,
+  statistical,
 ]
