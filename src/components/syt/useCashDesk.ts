@@ -17,6 +17,7 @@ import {
   amountDue,
   decreaseLine,
   heldLine,
+  isDeskSaleable,
   isSetMeal,
   lineKey,
   partsOf,
@@ -116,7 +117,7 @@ export function useCashDesk(shopOf: () => number) {
   const locked = () => mode.value === 'pay'
 
   function add(dish: DeskDish) {
-    if (locked()) return
+    if (locked() || !isDeskSaleable(dish)) return
     showOnDisplay(0, 'total')
     return runAdd(async () => {
       if (!isSetMeal(dish)) return setCart(addDish(cart.value, dish))
