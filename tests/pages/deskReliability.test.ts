@@ -6,7 +6,8 @@ import { json } from '@mock/reply'
 import { createMockBackend, type MockBackend } from '@mock/backend'
 import { toastLog } from '../helpers/dom'
 import { button, topPage } from '../helpers/page'
-import { openCashDesk } from '../helpers/cashier'
+import { openCashDesk, startAsCashier } from '../helpers/cashier'
+import { open } from '../helpers/customer'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -100,5 +101,152 @@ describe('a dish whose price the desk cannot read', () => {
     await settle()
     expect(document.querySelector('textarea[placeholder="请输入桌号及其他备注信息..."]')).toBeNull()
     expect(backend.requestsTo('/app/syt/guadan')).toHaveLength(0)
+  })
+})
+
+const popupButton = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.van-popup button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
+
+async function typeRemark(remark: string) {
+  const box = document.querySelector<HTMLTextAreaElement>(
+    'textarea[placeholder="请输入桌号及其他备注信息..."]',
+  )!
+  box.value = remark
+  box.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+
+async function addCake(w: VueWrapper) {
+  for (const t of topPage(w).findAll('[role="tab"]')) {
+    if (tiles(w).some((x) => x.text().includes('定胜糕'))) break
+    await t.trigger('click')
+  }
+  await tileOf(w, '定胜糕').trigger('click')
+  await settle()
+}
+
+describe('the hang', () => {
+  it.each<[string, Parameters<MockBackend['override']>[1], string]>([
+    ['lost on the way', 'fail', '网络异常，请稍后重试'],
+    ['held back with code 500', json({ code: 500, msg: '服务器繁忙' }, 500), '服务器繁忙'],
+    ['refused', json({ code: 201, msg: '订单已结算' }), '订单已结算'],
+    ['refused without words', json({ code: 201 }), '挂单失败'],
+  ])('%s says so and keeps the cart and the typed remark', async (_, answer, shown) => {
+    const { wrapper, backend } = await openCashDesk()
+    const toasts = toastLog()
+    backend.override('/app/syt/guadan', answer)
+    await addCake(wrapper)
+    await button(wrapper, '挂单').trigger('click')
+    await flushPromises()
+    await typeRemark('A3 靠窗')
+    popupButton('确认')!.click()
+    await settle()
+    expect(toasts).toContain(shown)
+    expect(lines(wrapper)).toHaveLength(1)
+    await button(wrapper, '挂单').trigger('click')
+    await flushPromises()
+    expect(document.querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('A3 靠窗')
+  })
+
+  it('takes a second 确认 after the hang as part of the first: no request, no 请填写备注信息.', async () => {
+    const { wrapper, backend } = await openCashDesk()
+    const toasts = toastLog()
+    await addCake(wrapper)
+    await button(wrapper, '挂单').trigger('click')
+    await flushPromises()
+    await typeRemark('A5')
+    const confirm = popupButton('确认')!
+    confirm.click()
+    await settle()
+    confirm.click()
+    await settle()
+    expect(backend.requestsTo('/app/syt/guadan')).toHaveLength(1)
+    expect(toasts).not.toContain('请填写备注信息.')
+    expect(lines(wrapper)).toEqual([])
+  })
+})
+
+describe('the menu', () => {
+  it.each<[string, Parameters<MockBackend['override']>[1]]>([
+    ['held back with code 500', json({ code: 500, msg: '服务器繁忙' }, 500)],
+    ['lost on the way', 'fail'],
+    ['an HTML error page', { status: 500, body: '<html>500</html>' }],
+  ])('%s says 操作失败', async (_, answer) => {
+    const backend = createMockBackend()
+    backend.override('/app/hlzDish/getWaimaiDishList', answer)
+    const toasts = toastLog()
+    await openCashDesk({ backend })
+    await settle()
+    expect(toasts).toContain('操作失败')
+  })
+})
+
+describe('the shift hand-over', () => {
+  const handOverButton = () => popupButton('确认交班')!
+
+  async function openHandOver(backend: MockBackend) {
+    const app = await startAsCashier({ backend })
+    await open('/pages/syt/book/index')
+    // the first opening in a file waits for the ledger's own code
+    await vi.waitFor(() => button(app.wrapper, '交接班'), { timeout: 5000 })
+    await button(app.wrapper, '交接班').trigger('click')
+    await vi.waitFor(() => expect(popupButton('确认交班')).toBeDefined(), { timeout: 5000 })
+    await settle()
+    return app
+  }
+
+  it('sends every amount of the shift record as a two-decimal text', async () => {
+    const backend = createMockBackend()
+    backend.override('/app/syt/statisWorkOrder', async (req, real) => {
+      const reply = await real(req)
+      const body = reply.body as { data: Record<string, unknown> }
+      return json({ ...body, data: { ...body.data, sye: '96.8', yye: 396, tke: 0, xjAmt: '12.10' } })
+    })
+    // refused, so the cashier stays at the desk for the tests after this one
+    backend.override('/app/syt/saveStatisWork', json({ code: 201 }))
+    await openHandOver(backend)
+    handOverButton().click()
+    await settle()
+    expect(backend.requestsTo('/app/syt/saveStatisWork')[0].fields).toMatchObject({
+      sye: '96.80',
+      yye: '396.00',
+      tke: '0.00',
+      xjAmt: '12.10',
+    })
+  })
+
+  it.each<[string, Parameters<MockBackend['override']>[1]]>([
+    ['lost on the way', 'fail'],
+    ['held back with code 500', json({ code: 500, msg: '服务器繁忙' }, 500)],
+    ['answered without a record', json({ code: 200, data: null })],
+  ])('figures %s say so and can be asked again', async (_, answer) => {
+    const backend = createMockBackend()
+    backend.override('/app/syt/statisWorkOrder', answer)
+    const toasts = toastLog()
+    await openHandOver(backend)
+    expect(toasts).toContain('交班数据获取失败，请重新获取')
+    expect(handOverButton().disabled).toBe(true)
+    backend.override('/app/syt/statisWorkOrder', async (req, real) => real(req))
+    popupButton('重新获取')!.click()
+    await settle()
+    expect(handOverButton().disabled).toBe(false)
+  })
+
+  it.each<[string, Parameters<MockBackend['override']>[1], string]>([
+    ['lost on the way', 'fail', '网络异常，请稍后重试'],
+    ['held back with code 500', json({ code: 500, msg: '服务器繁忙' }, 500), '退出失败，请稍后重试'],
+    ['an HTML error page', { status: 502, body: '<html>502</html>' }, '网络异常，请稍后重试'],
+  ])('a save %s says so and stays signed in with the button usable', async (_, answer, shown) => {
+    const backend = createMockBackend()
+    backend.override('/app/syt/saveStatisWork', answer)
+    const toasts = toastLog()
+    const { session } = await openHandOver(backend)
+    handOverButton().click()
+    await settle()
+    expect(toasts).toContain(shown)
+    expect(session.hasLogin).toBe(true)
+    expect(handOverButton().disabled).toBe(false)
   })
 })
