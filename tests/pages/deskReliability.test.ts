@@ -250,3 +250,65 @@ describe('the shift hand-over', () => {
     expect(handOverButton().disabled).toBe(false)
   })
 })
+
+describe('the ledger', () => {
+  async function ledgerWith(backend: MockBackend, rows: Record<string, unknown>[]) {
+    backend.override('/app/syt/shopList', json({ code: 200, rows, total: rows.length }))
+    const app = await startAsCashier({ backend })
+    await open('/pages/syt/book/index')
+    await vi.waitFor(() => button(app.wrapper, '完成'), { timeout: 5000 })
+    await settle()
+    return app
+  }
+
+  /** the endpoint answers only when the test lets it */
+  function slow(backend: MockBackend, path: string) {
+    const waiting: (() => void)[] = []
+    backend.override(path, async () => {
+      await new Promise<void>((r) => waiting.push(r))
+      return json({ code: 200 })
+    })
+    return () => waiting.splice(0).forEach((r) => r())
+  }
+
+  it('sends one 完成 while the first is answered, however often it is tapped', async () => {
+    const backend = createMockBackend()
+    const release = slow(backend, '/app/syt/updateOrderStatus')
+    const { wrapper } = await ledgerWith(backend, [{ id: 17, orderId: 'N17', orderStatus: 24, params: {} }])
+    await topPage(wrapper).find('[aria-label="勾选 N17"]').setValue(true)
+    for (let i = 0; i < 3; i++) await button(wrapper, '完成').trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(backend.requestsTo('/app/syt/updateOrderStatus')).toHaveLength(1)
+  })
+
+  it('sends one 跑单 while the first is answered, however often it is tapped', async () => {
+    const backend = createMockBackend()
+    const release = slow(backend, '/app/shopOrder/updateOrderStatusByShop')
+    const { wrapper } = await ledgerWith(backend, [{ id: 7, orderId: 'N7', orderStatus: 10, params: {} }])
+    for (let i = 0; i < 3; i++) await button(wrapper, '跑单').trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(backend.requestsTo('/app/shopOrder/updateOrderStatusByShop')).toHaveLength(1)
+  })
+
+  it.each<[string, Parameters<MockBackend['override']>[1], string]>([
+    ['held back with code 500', json({ code: 500, msg: '退款通道繁忙' }), '退款通道繁忙'],
+    ['lost on the way', 'fail', '网络异常，请稍后重试'],
+  ])('a refund %s says so and leaves 退款中', async (_, answer, shown) => {
+    const backend = createMockBackend()
+    backend.override('/app/pay/refund', answer)
+    const toasts = toastLog()
+    const { wrapper } = await ledgerWith(backend, [
+      { id: 9, orderId: 'N9', orderStatus: 40, payType: 'alipay', totalPrice: 20, params: {} },
+    ])
+    await button(wrapper, '退款').trigger('click')
+    await settle()
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+    await settle()
+    expect(toasts).toContain(shown)
+    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+  })
+})

@@ -111,7 +111,7 @@ describe.each(ROADS)('%s', (_, road) => {
     ['a tap elsewhere at once', -300, 0],
     ['a tap at the same point once the page has been shown for a moment', 0, 500],
   ])('lets %s through', async (_c, dy, wait) => {
-    const { wrapper, backend, opener, next, submit } = await road()
+    const { wrapper, backend, opener, next, submit, paid } = await road()
     tapAt(wrapper, opener)
     await until(next)
     await settle()
@@ -119,5 +119,10 @@ describe.each(ROADS)('%s', (_, road) => {
     tapAt(wrapper, '提交订单', { x: FINGER.x, y: FINGER.y + dy })
     await settle()
     expect(backend.requestsTo(submit)).toHaveLength(1)
+    // the submit's way on to payment ends here, not inside the next test's app
+    for (let i = 0; i < 20 && stackRoutes().at(-1) !== paid; i++) {
+      await vi.advanceTimersByTimeAsync(500)
+      await settle()
+    }
   })
 })
