@@ -49,6 +49,7 @@ async function goodsCart() {
     ...app,
     opener: '去下单',
     next: 'pages/shopOrder/order/confirmOrder',
+    paid: 'pages/shopOrder/order/selectPayModel',
     submit: '/app/orderGoods/submitOrder',
   }
 }
@@ -67,6 +68,7 @@ async function agentSumming() {
     ...app,
     opener: '下单',
     next: 'pages/agent/confirmSummaryOrder',
+    paid: 'pages/agent/selectPayModel',
     submit: '/app/orderAgent/summaryOrder',
   }
 }
@@ -77,6 +79,7 @@ type Road = () => Promise<{
   opener: string
   next: string
   submit: string
+  paid: string
 }>
 
 const ROADS: [string, Road][] = [
