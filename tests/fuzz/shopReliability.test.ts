@@ -3,9 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { json } from '@mock/reply'
+import { createMockBackend, type MockBackend } from '@mock/backend'
+import { summary } from '../helpers/summary'
 import { startAsRole } from '../helpers/app'
 import { toastLog } from '../helpers/dom'
-import { stackRoutes, tap } from '../helpers/page'
+import { stackRoutes, tap, topPage, type } from '../helpers/page'
 import { open } from '../helpers/customer'
 
 const settle = async () => {
@@ -63,5 +65,66 @@ describe.each(CONFIRMATIONS)('$name', ({ role, path, address, pay, prepare }) =>
     expect(backend.requestsTo(path)).toHaveLength(1)
     expect(stackRoutes()).not.toContain(pay)
     expect(toasts).toContain('提交失败，请稍后重试')
+  })
+})
+
+/** replies that carry no outcome the warehouse can act on, and what it then says ('' its own text) */
+const WAREHOUSE_FAILURES: [string, Parameters<MockBackend['override']>[1], string][] = [
+  [
+    'an HTML error page',
+    { status: 500, body: '<html><body>Internal Server Error</body></html>' },
+    '网络异常，请稍后重试',
+  ],
+  ['code 500', json({ code: 500, msg: '服务器繁忙' }), '服务器繁忙'],
+  ['an empty body', { status: 200, body: '' }, ''],
+  ['a text that is no JSON', { status: 200, body: 'not json {' }, ''],
+  ['a transport failure', 'fail', '网络异常，请稍后重试'],
+]
+
+describe('the warehouse', () => {
+  function released() {
+    const backend = createMockBackend()
+    backend.db.goods.summaries!.push(summary(9301, { orderStatus: '03' }))
+    return backend
+  }
+
+  it.each([
+    ...WAREHOUSE_FAILURES,
+    ['a refusal without words', json({ code: 201 }), '出库失败，请稍后重试'] as const,
+  ])('出库 answered with %s says so and keeps the ticks', async (_, answer, shown) => {
+    const backend = released()
+    const { wrapper } = await startAsRole('warehouse', backend)
+    backend.override('/app/sendGoods/validStaygoods', answer)
+    await open('/pages/sendgoods/sendgoods')
+    await settle()
+    const toasts = toastLog()
+    const number = summary(9301).orderId
+    await topPage(wrapper).find(`[aria-label="勾选${number}"]`).trigger('click')
+    await settle()
+    await tap(wrapper, '出库')
+    await settle()
+    expect(toasts.join('|')).toContain(shown || '出库失败，请稍后重试')
+    expect(stackRoutes().at(-1)).toBe('pages/sendgoods/sendgoods')
+  })
+
+  it.each([
+    ...WAREHOUSE_FAILURES,
+    ['data null', json({ code: 200, data: null }), '发货失败，请稍后重试'] as const,
+    ['data a record', json({ code: 200, data: {} }), '发货失败，请稍后重试'] as const,
+  ])('发货 answered with %s says so and keeps the form', async (_, answer, shown) => {
+    const backend = released()
+    const { wrapper } = await startAsRole('warehouse', backend)
+    backend.override('/app/sendGoods/add', answer)
+    await open('/pages/sendgoods/outboundDelivery?outId=OUT9&outNumber=CK9')
+    await settle()
+    await type(wrapper, '请输入物流单号', 'SF2')
+    const toasts = toastLog()
+    await tap(wrapper, '发货')
+    await settle()
+    expect(toasts.join('|')).toContain(shown || '发货失败，请稍后重试')
+    expect(stackRoutes().at(-1)).toBe('pages/sendgoods/outboundDelivery')
+    expect(topPage(wrapper).find<HTMLInputElement>('input[placeholder="请输入物流单号"]').element.value).toBe(
+      'SF2',
+    )
   })
 })
