@@ -181,3 +181,19 @@ export async function callAction<T = unknown>(
     return { done: false, text: NO_REPLY_TEXT, noReply: true }
   }
 }
+
+/**
+ * A list where "none" must be told apart from "the list did not come": a body that is no reply
+ * (an empty or non-JSON text) or that refuses by its `code` throws, as no reply and as a refusal.
+ */
+export async function callRowsSure<T = Row>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: CallOptions = {},
+): Promise<{ rows: T[]; total: number }> {
+  const reply = await callReply<RowsReply<T>>(path, data, opts)
+  const body = reply.data
+  if (!body || typeof body !== 'object') throw new ApiFailure('transport', reply)
+  if (refusedByCode(body)) throw new ApiFailure('code500', reply)
+  return rowsOf<T>(body)
+}

@@ -6,9 +6,9 @@ import { json } from '@mock/reply'
 import { createMockBackend, type MockBackend } from '@mock/backend'
 import { summary } from '../helpers/summary'
 import { startAsRole } from '../helpers/app'
-import { toastLog } from '../helpers/dom'
+import { dialogText, toastLog } from '../helpers/dom'
 import { stackRoutes, tap, topPage, type } from '../helpers/page'
-import { open } from '../helpers/customer'
+import { confirmDialog, open } from '../helpers/customer'
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await flushPromises()
@@ -127,4 +127,24 @@ describe('the warehouse', () => {
       'SF2',
     )
   })
+})
+
+describe('订单管理’s shops', () => {
+  it.each(WAREHOUSE_FAILURES.concat([['a refusal', json({ code: 201, msg: '无权限' }), '']]))(
+    'that did not come (%s) are not called none: the page says so and asks again on 重试',
+    async (_, answer) => {
+      const backend = createMockBackend()
+      backend.override('/app/shop/listHelp', answer)
+      const toasts = toastLog()
+      await startAsRole('store-owner-cashier', backend)
+      await open('/pages/shop/order/index')
+      await settle()
+      expect(dialogText()).toContain('门店列表加载失败，是否重试？')
+      expect(toasts).not.toContain('当前用户没有门店信息')
+      backend.override('/app/shop/listHelp', async (req, real) => real(req))
+      await confirmDialog('重试')
+      await settle()
+      expect(document.querySelector('.title-bar')?.textContent).toContain('禾岚舟·西湖店')
+    },
+  )
 })
