@@ -167,13 +167,21 @@ export function outcomeOf<T>(body: T, opts: Pick<ActionOptions, 'failed' | 'deci
 }
 
 /** an action's request read by the one reply rule; it never throws */
-export async function callAction<T = unknown>(
+export function callAction<T = unknown>(
   path: string,
   data: Record<string, unknown> = {},
   opts: ActionOptions = {},
 ): Promise<Outcome<T>> {
+  return outcomeOfRequest(call<T>(path, data, opts), opts)
+}
+
+/** a service's request (a `call` under way) read by the one reply rule; it never throws */
+export async function outcomeOfRequest<T>(
+  request: Promise<T>,
+  opts: Pick<ActionOptions, 'failed' | 'decides'> = {},
+): Promise<Outcome<T>> {
   try {
-    return outcomeOf(await call<T>(path, data, opts), opts)
+    return outcomeOf(await request, opts)
   } catch (e) {
     if (e instanceof ApiFailure && e.kind === 'code500') {
       return { done: false, text: msgOf(e.reply?.data) || opts.failed || REFUSED_TEXT, noReply: false }

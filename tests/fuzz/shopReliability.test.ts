@@ -148,3 +148,62 @@ describe('订单管理’s shops', () => {
     },
   )
 })
+
+/** replies of a catalogue action that used to say nothing, and the words the page now shows */
+const CATALOGUE_FAILURES: [string, Parameters<MockBackend['override']>[1], string][] = [
+  [
+    'an HTML error page',
+    { status: 500, body: '<html><body>Internal Server Error</body></html>' },
+    '网络异常，请稍后重试',
+  ],
+  ['code 500', json({ code: 500, msg: '服务器繁忙' }), '服务器繁忙'],
+  ['a transport failure', 'fail', '网络异常，请稍后重试'],
+]
+
+describe('the catalogue and seating', () => {
+  it.each([
+    ...CATALOGUE_FAILURES,
+    ['an empty body', { status: 200, body: '' }, '保存结果未知，请返回列表查看'] as const,
+    ['a text that is no JSON', { status: 200, body: 'not json {' }, '保存结果未知，请返回列表查看'] as const,
+    ['a refusal without words', json({ code: 601 }), '保存失败，请稍后重试'] as const,
+  ])('a region save answered with %s says so and keeps what was typed', async (_, answer, shown) => {
+    const backend = createMockBackend()
+    backend.override('/app/insertRegion', answer)
+    const { wrapper } = await startAsRole('store-owner-cashier', backend)
+    await open('/pages/shop/shopMainten/regionAdd?shopId=1')
+    await settle()
+    await type(wrapper, '请输入分区名称', '露台')
+    const toasts = toastLog()
+    await tap(wrapper, '保存')
+    await settle()
+    expect(toasts).toContain(shown)
+    expect(stackRoutes().at(-1)).toBe('pages/shop/shopMainten/regionAdd')
+    expect(topPage(wrapper).find<HTMLInputElement>('input[placeholder="请输入分区名称"]').element.value).toBe(
+      '露台',
+    )
+  })
+
+  // a row's button that asks first, on the list page it stands on
+  const ROW_ACTIONS = [
+    { name: 'a region delete', page: 'regionList', path: '/app/deleteRegion', button: '删除' },
+    { name: 'a dish put off sale', page: 'dishList', path: '/app/hlzDish/toShow', button: '下架' },
+  ]
+  describe.each(ROW_ACTIONS)('$name', ({ page, path, button }) => {
+    it.each(CATALOGUE_FAILURES)('answered with %s says so', async (_, answer, shown) => {
+      const backend = createMockBackend()
+      backend.override(path, answer)
+      const { wrapper } = await startAsRole('store-owner-cashier', backend)
+      await open(`/pages/shop/shopMainten/${page}`)
+      await settle()
+      const toasts = toastLog()
+      const tapped = topPage(wrapper)
+        .findAll('.swipe-row__button')
+        .find((b) => b.text() === button)!
+      await tapped.trigger('click')
+      await settle()
+      await confirmDialog(button)
+      await settle()
+      expect(toasts).toContain(shown)
+    })
+  })
+})
