@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { json } from '@mock/reply'
-import { createMockBackend, type MockBackend } from '@mock/backend'
+import { createMockBackend, type MockBackend, type OverrideHandler } from '@mock/backend'
 import { summary } from '../helpers/summary'
 import { startAsRole } from '../helpers/app'
 import { dialogText, toastLog } from '../helpers/dom'
@@ -204,6 +204,54 @@ describe('the catalogue and seating', () => {
       await confirmDialog(button)
       await settle()
       expect(toasts).toContain(shown)
+    })
+  })
+})
+
+describe('text from outside', () => {
+  /** the reply with its first record renamed */
+  const renamed =
+    (list: 'rows' | 'goods', field: string, name: unknown): OverrideHandler =>
+    async (req, real) => {
+      const body = structuredClone((await real(req)).body) as {
+        rows?: Record<string, unknown>[]
+        data?: { goods: Record<string, unknown>[] }[]
+      }
+      const first = list === 'rows' ? body.rows![0]! : body.data![0]!.goods[0]!
+      first[field] = name
+      return json(body)
+    }
+
+  const PAGES = [
+    {
+      name: '菜品管理',
+      address: '/pages/shop/shopMainten/dishList',
+      path: '/app/hlzDish/list',
+      list: 'rows' as const,
+      field: 'dishName',
+    },
+    {
+      name: 'the goods catalogue',
+      address: '/pages/shopOrder/order/index?orderType=OWN',
+      path: '/app/orderGoods/getGoodsList',
+      list: 'goods' as const,
+      field: 'name',
+    },
+  ]
+
+  describe.each(PAGES)('$name', ({ address, path, list, field }) => {
+    it.each<[string, unknown, string[]]>([
+      ['a record', { a: 1 }, ['[object Object]', '{']],
+      ['a direction override', '\u202e鱼醋湖西', ['\u202e']],
+      ['control characters', '桌\u0007号\u001b', ['\u0007', '\u001b']],
+    ])('shows a name that is %s without it', async (_, name, absent) => {
+      const backend = createMockBackend()
+      backend.override(path, renamed(list, field, name))
+      const { wrapper } = await startAsRole('store-owner-cashier', backend)
+      await open(address)
+      await settle()
+      const text = topPage(wrapper).text()
+      for (const bad of absent) expect(text).not.toContain(bad)
     })
   })
 })
