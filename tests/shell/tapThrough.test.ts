@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { MockBackend } from '@mock/backend'
-import { setTapQuiet } from '@/shell/tapQuiet'
+import { setTapQuiet, watchTaps } from '@/shell/tapQuiet'
 import { startAsRole } from '../helpers/app'
 import { open, until } from '../helpers/customer'
 import { stackRoutes, topPage } from '../helpers/page'
@@ -127,5 +127,67 @@ describe.each(ROADS)('%s', (_, road) => {
       await vi.advanceTimersByTimeAsync(500)
       await settle()
     }
+  })
+})
+
+describe('a control that takes the place of the tapped one', () => {
+  /** a button that, tapped, gives its place to another one */
+  function replacing() {
+    watchTaps()
+    const host = document.createElement('div')
+    document.body.append(host)
+    const second = vi.fn()
+    const first = document.createElement('button')
+    first.textContent = '接单'
+    first.addEventListener('click', () => {
+      const next = document.createElement('button')
+      next.textContent = '补打后厨小票'
+      next.addEventListener('click', second)
+      first.replaceWith(next)
+    })
+    host.append(first)
+    const tapOn = (text: string, at = FINGER) =>
+      [...host.querySelectorAll('button')]
+        .find((b) => b.textContent === text)!
+        .dispatchEvent(
+          new MouseEvent('click', {
+            bubbles: true,
+            cancelable: true,
+            detail: 1,
+            clientX: at.x,
+            clientY: at.y,
+          }),
+        )
+    return { host, second, tapOn }
+  }
+
+  it.each<[string, number, { x: number; y: number }, number]>([
+    ['a second tap 50 ms later at the same point', 50, FINGER, 0],
+    ['a second tap 300 ms later at the same point', 300, FINGER, 0],
+    ['a tap at the same point once the moment has passed', 500, FINGER, 1],
+    ['a tap elsewhere at once', 50, { x: FINGER.x + 100, y: FINGER.y }, 1],
+  ])('%s', async (_, gap, at, heard) => {
+    const { host, second, tapOn } = replacing()
+    tapOn('接单')
+    await vi.advanceTimersByTimeAsync(gap)
+    tapOn('补打后厨小票', at)
+    expect(second).toHaveBeenCalledTimes(heard)
+    host.remove()
+  })
+
+  it('lets the same control take a double tap', async () => {
+    watchTaps()
+    const plus = document.createElement('button')
+    const heard = vi.fn()
+    plus.addEventListener('click', heard)
+    document.body.append(plus)
+    for (let i = 0; i < 2; i++) {
+      plus.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, detail: 1, clientX: FINGER.x, clientY: FINGER.y }),
+      )
+      await vi.advanceTimersByTimeAsync(50)
+    }
+    expect(heard).toHaveBeenCalledTimes(2)
+    plus.remove()
   })
 })
