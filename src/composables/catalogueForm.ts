@@ -11,12 +11,14 @@ import type { Id } from '@/lib/dish'
 import type { shopOption } from '@/lib/shopOption'
 import { checkRules, type FieldRule } from '@/lib/catalogue/rules'
 import { warnLine } from '@/lib/log'
-import { isNoReply, isOk } from '@/services/request'
+import { isNoReply, isOk, outcomeOfRequest, refusedByCode } from '@/services/request'
 import type { CatalogueService, CodeReply } from '@/services/catalogue'
 import { getDictDataByType, listHelp, type DictItem } from '@/services/shop'
 import { useBusySubmit } from './busySubmit'
 
 export const LOAD_FAILED = '操作失败'
+const SAVE_FAILED = '保存失败，请稍后重试'
+const SAVE_UNKNOWN = '保存结果未知，请返回列表查看'
 
 /** an option of a form picker */
 export interface PickerOption {
@@ -169,8 +171,19 @@ export function useCatalogueForm<R extends object>(opts: CatalogueFormOptions<R>
             : { createBy: session.userInfo.id }
       info.value = { ...info.value, ...audit }
       const record = { ...prepared, ...audit } as R
-      const reply = editing ? await opts.service.edit(record) : await opts.service.add(record)
+      let reply: CodeReply
+      try {
+        reply = editing ? await opts.service.edit(record) : await opts.service.add(record)
+      } catch (e) {
+        // no reply, or the server's code 500: what was typed stays, and the user is told why
+        warnLine(opts.source, 'not saved', e)
+        const outcome = await outcomeOfRequest(Promise.reject(e))
+        if (!outcome.done) showToast(outcome.text)
+        return
+      }
       if (reply?.msg) showToast(String(reply.msg))
+      // a refusal without words, or a body that tells nothing (empty, garbled): never silent
+      else if (!isOk(reply)) showToast(refusedByCode(reply) ? SAVE_FAILED : SAVE_UNKNOWN)
       if (!isOk(reply)) return
       opts.saved?.(record, reply)
       const back = opts.listQuery?.(record, query.value) ?? {

@@ -10,7 +10,7 @@ import { storedSignInSettled } from '@/store/autoLogin'
 import { currentShopIndex, type shopOption } from '@/lib/shopOption'
 import type { Id } from '@/lib/dish'
 import { warnLine } from '@/lib/log'
-import { isOk } from '@/services/request'
+import { isOk, outcomeOfRequest } from '@/services/request'
 import type { CodeReply } from '@/services/catalogue'
 import { listHelp } from '@/services/shop'
 import { usePagedList, type PageRequest, type PagedList, type PagedRows } from './pagedList'
@@ -153,8 +153,10 @@ export function useCatalogueList<R>(opts: CatalogueListOptions<R>): CatalogueLis
     try {
       return await action()
     } catch (e) {
-      // no reply, or the server's code 500: the list stays as it is
+      // no reply, or the server's code 500: the list stays as it is, and the user is told why
       warnLine(opts.source, 'action failed', e)
+      const outcome = await outcomeOfRequest(Promise.reject(e))
+      if (!outcome.done) showToast({ title: outcome.text, icon: 'none' })
       return undefined
     }
   }

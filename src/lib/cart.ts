@@ -2,6 +2,7 @@
 // followed by its chosen specification texts, so one dish with two choices makes two lines.
 // Every operation hands back a new list and leaves the one it was given alone.
 
+import { shownText } from '@/lib/rows'
 import type { MenuFood, MenuType } from '@/services/menu'
 import {
   addDecimal,
@@ -176,7 +177,9 @@ export function allFoods(goods: readonly MenuType[] | undefined): MenuFood[] {
 
 /** a line of the cart list: the name, ":" and the choice when the line has one (goods lines too) */
 export function cartLineTitle(line: { name: string; select?: unknown }): string {
-  return line.select === undefined || line.select === null ? line.name : `${line.name}:${String(line.select)}`
+  // a name or choice the server garbled shows as nothing, never as "[object Object]"
+  const name = shownText(line.name)
+  return line.select === undefined || line.select === null ? name : `${name}:${shownText(line.select)}`
 }
 
 /** the parts of a combo dish joined by "+", empty for any other dish */

@@ -197,3 +197,14 @@ export function shortestText(d: Decimal): string {
   const text = decimalText(d)
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text
 }
+
+/**
+ * An amount for the screen: two decimals, rounded half away from zero ("0.3" → "0.30", 396 →
+ * "396.00"). What is no number or numeric text (words, a record, null) shows as `none`, never as
+ * "NaN", "null" or "[object Object]".
+ */
+export function amountShown(value: unknown, none = '--'): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return none
+  const d = toDecimal(value)
+  return d ? roundedText(d, 2) : none
+}

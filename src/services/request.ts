@@ -167,13 +167,21 @@ export function outcomeOf<T>(body: T, opts: Pick<ActionOptions, 'failed' | 'deci
 }
 
 /** an action's request read by the one reply rule; it never throws */
-export async function callAction<T = unknown>(
+export function callAction<T = unknown>(
   path: string,
   data: Record<string, unknown> = {},
   opts: ActionOptions = {},
 ): Promise<Outcome<T>> {
+  return outcomeOfRequest(call<T>(path, data, opts), opts)
+}
+
+/** a service's request (a `call` under way) read by the one reply rule; it never throws */
+export async function outcomeOfRequest<T>(
+  request: Promise<T>,
+  opts: Pick<ActionOptions, 'failed' | 'decides'> = {},
+): Promise<Outcome<T>> {
   try {
-    return outcomeOf(await call<T>(path, data, opts), opts)
+    return outcomeOf(await request, opts)
   } catch (e) {
     if (e instanceof ApiFailure && e.kind === 'code500') {
       return { done: false, text: msgOf(e.reply?.data) || opts.failed || REFUSED_TEXT, noReply: false }
@@ -197,4 +205,20 @@ export async function callAnyCode<T = unknown>(
     if (e instanceof ApiFailure && e.kind === 'code500') return e.reply?.data as T | undefined
     throw e
   }
+}
+
+/**
+ * A list where "none" must be told apart from "the list did not come": a body that is no reply
+ * (an empty or non-JSON text) or that refuses by its `code` throws, as no reply and as a refusal.
+ */
+export async function callRowsSure<T = Row>(
+  path: string,
+  data: Record<string, unknown> = {},
+  opts: CallOptions = {},
+): Promise<{ rows: T[]; total: number }> {
+  const reply = await callReply<RowsReply<T>>(path, data, opts)
+  const body = reply.data
+  if (!body || typeof body !== 'object') throw new ApiFailure('transport', reply)
+  if (refusedByCode(body)) throw new ApiFailure('code500', reply)
+  return rowsOf<T>(body)
 }

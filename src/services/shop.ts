@@ -1,7 +1,7 @@
 // The shop-management family as customer pages and list pages read it: the user's shops, the
 // dictionaries, the shop record and its customer-facing facts.
 
-import { call, callList, callRecord, callRows, type CodeReply } from './request'
+import { call, callList, callRecord, callRows, callRowsSure, type CodeReply } from './request'
 import { recordsOf } from '@/lib/rows'
 
 export type { CodeReply, DataReply, RowsReply } from './request'
@@ -71,12 +71,14 @@ export interface ShopScores {
 
 /** "/app/shop/listHelp": the shops the signed-in user may act for, first row first */
 export async function listHelp(leaderUserId: number | string | undefined): Promise<ShopOption[]> {
-  return (await callRows<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows
+  // "no shops" is said only when the server said so, never for a list that did not come
+  return (await callRowsSure<ShopOption>('/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows
 }
 
 /** "/app/shop/listHelpByMember": the shops a clerk works for */
 export async function listHelpByMember(leaderUserId: number | string | undefined): Promise<ShopOption[]> {
-  return (await callRows<ShopOption>('/app/shop/listHelpByMember', { shopStatus: '00', leaderUserId })).rows
+  return (await callRowsSure<ShopOption>('/app/shop/listHelpByMember', { shopStatus: '00', leaderUserId }))
+    .rows
 }
 
 /**

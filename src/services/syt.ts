@@ -1,7 +1,16 @@
 // The cashier desk's orders on the server: hang, the held orders, settle, the payment query and the
 // revoke, the set meal's parts, and the desk's books. Replies come back whole where the desk reads `code` or `msg`.
 
-import { call, callRecord, callRows, type CodeReply, type DataReply } from './request'
+import {
+  call,
+  callAction,
+  callRecord,
+  callRows,
+  type CodeReply,
+  type DataReply,
+  type Outcome,
+} from './request'
+import { amountShown } from '@/lib/money'
 import type { LedgerRow } from '@/lib/desk/ledger'
 import type { TakingsStatis } from '@/lib/print/deskReceipts'
 import type { SytOrderParams } from '@/lib/desk/sytOrder'
@@ -91,9 +100,34 @@ export function statisWorkOrder(
   return callRecord<TakingsStatis>('/app/syt/statisWorkOrder', { shopId, createBy })
 }
 
+/** the shift record's money fields */
+const TAKINGS_AMOUNTS = [
+  'sye',
+  'yye',
+  'cze',
+  'tke',
+  'zfbAmt',
+  'wxAmt',
+  'xjAmt',
+  'zfbReAmt',
+  'wxReAmt',
+] as const
+
+/** the shift record as it goes back: its own fields, every amount it can read as a two-decimal text */
+export function takingsSent(record: TakingsStatis): Record<string, unknown> {
+  const sent: Record<string, unknown> = { ...record }
+  for (const field of TAKINGS_AMOUNTS) {
+    const value = record[field]
+    if (value === undefined || value === null || value === '') continue
+    const shown = amountShown(value, '')
+    if (shown) sent[field] = shown
+  }
+  return sent
+}
+
 /** "/app/syt/saveStatisWork": the shift record goes back as its own fields; code 200 saved it */
-export function saveStatisWork(record: TakingsStatis): Promise<CodeReply> {
-  return call('/app/syt/saveStatisWork', { ...record })
+export function saveStatisWork(record: TakingsStatis): Promise<Outcome> {
+  return callAction('/app/syt/saveStatisWork', takingsSent(record))
 }
 
 /** "/app/syt/updateOrderStatus": "完成" of the ticked rows */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountShown,
   isAmount,
   isAmountText,
   accMul,
@@ -146,5 +147,33 @@ describe('amounts the app may charge', () => {
     ['NaN', false],
   ])('%j is a two-decimal money text: %s', (value, ok) => {
     expect(isAmountText(value)).toBe(ok)
+  })
+})
+
+describe('amountShown', () => {
+  it.each<[unknown, string]>([
+    [0.3, '0.30'],
+    ['1.3', '1.30'],
+    [396, '396.00'],
+    ['96.8', '96.80'],
+    ['12.10', '12.10'],
+    ['1.005', '1.01'],
+    [0, '0.00'],
+    ['', '0.00'],
+    ['-2.5', '-2.50'],
+    [' 7 ', '7.00'],
+    ['abc', '--'],
+    [{}, '--'],
+    [[], '--'],
+    [null, '--'],
+    [undefined, '--'],
+    [NaN, '--'],
+    ['1e3', '--'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(amountShown(value)).toBe(shown)
+  })
+
+  it('shows what the caller asks for a value that is no number', () => {
+    expect(amountShown('abc', '')).toBe('')
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { couponRuleText, couponScopeText, platformCouponBackground } from '@/lib/coupon'
 import { localDateTime } from '@/lib/datetime'
+import { shownText } from '@/lib/rows'
 
 describe('localDateTime', () => {
   it.each<[Date, string]>([
@@ -39,5 +40,24 @@ describe('coupon card texts', () => {
     expect(platformCouponBackground({ bgImage: '/profile/c.png' }, 'S', 'F')).toBe('S/profile/c.png')
     expect(platformCouponBackground({}, 'S', 'F')).toBe('F/image/index/ticket_2.png')
     expect(platformCouponBackground({ bgImage: '' }, 'S', 'F')).toBe('F/image/index/ticket_2.png')
+  })
+})
+
+describe('shownText', () => {
+  it.each<[unknown, string]>([
+    ['西湖醋鱼', '西湖醋鱼'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+    [['a'], ''],
+    ['\u202e鱼醋湖西', '鱼醋湖西'],
+    ['SF\u2066123\u2069', 'SF123'],
+    ['桌\u0007号\u001b[2J', '桌号[2J'],
+    ['A\u200fB\u200eC', 'ABC'],
+    ['第一行\n第二行\t末', '第一行\n第二行\t末'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(shownText(value)).toBe(shown)
   })
 })

@@ -3,12 +3,15 @@
 
 import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
+import { tapFailed } from '@/api'
 import { useBusySubmit } from '@/composables'
 import { shippingAnswer, type logisticsCompany } from '@/lib/goods/outbound'
 import { warnLine } from '@/lib/log'
 import { addShipping, type ShippingRecord } from '@/services/sendGoods'
 import { showToast } from '@/shell'
 import { useSessionStore } from '@/store/session'
+
+const SHIPPING_FAILED = '发货失败，请稍后重试'
 
 type Shipped = Pick<ShippingRecord, 'outId' | 'outNumber' | 'smmaryId'>
 
@@ -39,8 +42,11 @@ export function useShippingForm(source: string, firstRow: logisticsCompany) {
         if (answer === 'stored') onStored()
         else if (answer === 'refused')
           showToast({ title: '一个订单一个有效的快递单信息，请耐心等待', icon: 'none' })
+        // an answer that says neither (no data, a record, words) stored nothing the form knows of
+        else showToast({ title: SHIPPING_FAILED, icon: 'none' })
       } catch (e) {
         warnLine(source, 'shipping failed', e)
+        tapFailed(e, SHIPPING_FAILED)
       }
     })
   }

@@ -83,11 +83,20 @@ export function useOrderCard(row: HlzOrder) {
     })
   }
 
+  /** the reprint under way, per receipt: a tap while it prints prints nothing more */
+  const reprinting = reactive({ syt: false, hc: false })
+
   /** a repeat print changes no print state; its answer is only logged */
   async function printOrder(flag: 'syt' | 'hc') {
-    const type = flag === 'syt' ? orderInfo.printStatusStage : orderInfo.printStatusCook
-    const printed = await printSafely(orderInfo.id, type, flag)
-    logLine(SOURCE, `reprint ${flag} of order ${orderInfo.id}: ${printed}`)
+    if (reprinting[flag]) return
+    reprinting[flag] = true
+    try {
+      const type = flag === 'syt' ? orderInfo.printStatusStage : orderInfo.printStatusCook
+      const printed = await printSafely(orderInfo.id, type, flag)
+      logLine(SOURCE, `reprint ${flag} of order ${orderInfo.id}: ${printed}`)
+    } finally {
+      reprinting[flag] = false
+    }
   }
 
   /** the customer's number is dialled, never logged */
@@ -97,5 +106,17 @@ export function useOrderCard(row: HlzOrder) {
       .catch((e: unknown) => logLine(SOURCE, 'call not placed', (e as Error)?.name))
   }
 
-  return { orderInfo, fold, sytPrint, contact, busy, run, operateOrder, printOrder, callClient, printSafely }
+  return {
+    orderInfo,
+    fold,
+    sytPrint,
+    contact,
+    busy,
+    run,
+    operateOrder,
+    printOrder,
+    reprinting,
+    callClient,
+    printSafely,
+  }
 }

@@ -3,7 +3,7 @@
 
 import { computed, ref } from 'vue'
 import { hideLoading, setNavigationBarTitle, showLoading } from '@/shell'
-import { msg, replyText } from '@/api'
+import { msg, replyText, tapFailed } from '@/api'
 import { useBusySubmit, usePageEvent } from '@/composables'
 import { isNoReply, isOk } from '@/services/request'
 import { getWaimaiDishList, type MenuType } from '@/services/menu'
@@ -17,6 +17,7 @@ import {
   amountDue,
   decreaseLine,
   heldLine,
+  isDeskSaleable,
   isSetMeal,
   lineKey,
   partsOf,
@@ -31,6 +32,7 @@ import { recordPrint } from './useDeskPayment'
 import { showOnDisplay } from './customerDisplay'
 
 const SOURCE = 'pages/syt/cash/index'
+const HANG_FAILED = '挂单失败'
 
 export type DeskMode = 'goods' | 'specs' | 'guaDan' | 'pay'
 
@@ -86,7 +88,9 @@ export function useCashDesk(shopOf: () => number) {
       const name = reply?.shops?.shopName
       if (typeof name === 'string' && name) setNavigationBarTitle({ title: name })
     } catch (e) {
-      if (isNoReply(e)) msg('操作失败')
+      // held back or lost, the menu did not come: the grid keeps what it showed and says so
+      warnLine(SOURCE, 'menu not loaded', e)
+      msg('操作失败')
     } finally {
       hideLoading()
     }
@@ -116,7 +120,7 @@ export function useCashDesk(shopOf: () => number) {
   const locked = () => mode.value === 'pay'
 
   function add(dish: DeskDish) {
-    if (locked()) return
+    if (locked() || !isDeskSaleable(dish)) return
     showOnDisplay(0, 'total')
     return runAdd(async () => {
       if (!isSetMeal(dish)) return setCart(addDish(cart.value, dish))
@@ -165,6 +169,7 @@ export function useCashDesk(shopOf: () => number) {
     showGoods(false)
   }
 
+  /** true once the server holds the sale; a failure says so and the cart stays for another try */
   function hang(remark: string) {
     return runHang(async () => {
       showLoading({ title: '处理中', mask: true })
@@ -183,15 +188,20 @@ export function useCashDesk(shopOf: () => number) {
         )
       } catch (e) {
         warnLine(SOURCE, 'not held', e)
-        return
+        tapFailed(e, HANG_FAILED)
+        return false
       } finally {
         hideLoading()
       }
-      if (!isOk(reply)) return msg(replyText(reply) || '挂单失败')
+      if (!isOk(reply)) {
+        msg(replyText(reply) || HANG_FAILED)
+        return false
+      }
       emptyCart()
       showGoods(false)
       const id = reply.data?.id
       if (orderIdOf(id)) void printTwice(id as number | string)
+      return true
     })
   }
 

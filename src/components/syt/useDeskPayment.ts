@@ -4,7 +4,7 @@
 
 import { onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading } from '@/shell'
-import { msg, replyText } from '@/api'
+import { msg, replyText, tapFailed } from '@/api'
 import { useBusySubmit } from '@/composables'
 import { isNoReply, isOk } from '@/services/request'
 import { queryOrder, submitSytOrder, type SettleData } from '@/services/syt'
@@ -89,8 +89,9 @@ export function useDeskPayment(opts: DeskPaymentOptions) {
       try {
         reply = await submitSytOrder(params)
       } catch (e) {
-        // a refusal the request helper holds back (code 500) changes nothing
+        // nothing was settled: a refusal the request helper holds back (code 500) says its words
         if (isNoReply(e)) msg('提交失败')
+        else tapFailed(e, '提交失败')
         return
       } finally {
         hideLoading()

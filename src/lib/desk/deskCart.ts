@@ -4,8 +4,11 @@
 import type { specGroup } from '@/lib/dish'
 import { initSpecsText } from '@/lib/dish'
 import { cartKey } from '@/lib/cart'
+import { shownText } from '@/lib/rows'
 import {
   addDecimal,
+  isAmount,
+  isOptionalAmount,
   moneyText,
   mulDecimal,
   roundedText,
@@ -63,6 +66,17 @@ const text2 = (d: Decimal) => roundedText(d, 2)
 const times = (price: unknown, count: number) => text2(mulDecimal(dec(price), dec(count)))
 
 export const isSetMeal = (line: { coleslaw?: unknown }) => line.coleslaw === '0'
+
+/** the unit price the desk sells a dish at: its member price, else its price */
+export const deskPrice = (dish: { memberPrice?: unknown; price?: unknown }) => dish.memberPrice ?? dish.price
+
+/** a dish whose price the desk cannot read is never sold, least of all at 0.00 */
+export const isDeskSaleable = (dish: { memberPrice?: unknown; price?: unknown; packagePrice?: unknown }) =>
+  isAmount(deskPrice(dish)) && isOptionalAmount(dish.packagePrice)
+
+/** every line carries amounts the desk can charge; a cart with one that does not cannot be settled */
+export const isCartPriced = (cart: readonly DeskCartLine[]) =>
+  cart.every((l) => isAmount(l.memberPrice) && isAmount(l.price))
 export const lineKey = (line: { name?: unknown; select?: unknown }) => cartKey(line)
 
 /** a part as the desk keeps it, or undefined for something that is no part */
@@ -99,7 +113,7 @@ function withChoices<T extends { specs?: specGroup[] }>(
 /** the dish as a new line of one unit */
 export function newLine(dish: DeskDish, served: SetMealPart[] = []): DeskCartLine {
   const chosen = withChoices(dish)
-  const memberPrice = text2(dec(dish.memberPrice ?? dish.price))
+  const memberPrice = text2(dec(deskPrice(dish)))
   const { taocai: _menuParts, ...rest } = chosen
   const line: DeskCartLine = {
     ...rest,
@@ -147,6 +161,7 @@ function moreOfSetMeal(line: DeskCartLine, served: SetMealPart[]): DeskCartLine 
  * the server serves (`served`); the caller asks for them first.
  */
 export function addDish(cart: DeskCartLine[], dish: DeskDish, served: SetMealPart[] = []): DeskCartLine[] {
+  if (!isDeskSaleable(dish)) return cart
   const key = lineKey(withChoices(dish))
   const at = cart.findIndex((l) => lineKey(l) === key)
   if (at < 0) return [...cart, newLine(dish, served)]
@@ -241,7 +256,8 @@ export function heldLine(value: unknown): DeskCartLine | undefined {
     id: l.id as number | string,
     name: l.name,
     count,
-    memberPrice: text2(dec(l.memberPrice ?? l.price)),
+    // an unreadable price stays as it came, so the sale cannot be settled until the line goes
+    memberPrice: isAmount(deskPrice(l)) ? text2(dec(deskPrice(l))) : shownText(deskPrice(l)),
     packagePrice: text2(dec(l.packagePrice)),
     price: text2(dec(l.price)),
     ...(isSetMeal(l) ? { taocai: partsOf(l.taocai) } : {}),

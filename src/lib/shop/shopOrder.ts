@@ -107,7 +107,8 @@ export function takeoutControls(order: HlzOrder) {
   const s = statusOf(order)
   const online = order.payType !== 'outline'
   const pickup = String(order.distributeType ?? '') === '1'
-  const handled = s !== NEW && s !== REFUSED
+  // an unpaid order (below 20) is no order of the shop's yet: nothing to refund, accept or print
+  const handled = s > NEW && s !== REFUSED
   return {
     refuse: s === NEW && online,
     refund: handled && online,
@@ -152,6 +153,8 @@ const PROGRESS: Record<number, [string, string]> = {
 }
 
 export function progressText(order: HlzOrder): string {
+  // the server closes a fully refunded order at 22 too; one that was accepted was not refused
+  if (statusOf(order) === REFUSED && shownText(order.confirmOrderTime)) return '已退款'
   const texts = PROGRESS[statusOf(order)]
   return texts ? texts[isDelivery(order) ? 0 : 1] : ''
 }
@@ -212,7 +215,8 @@ export function expectedIncome(order: HlzOrder): number | undefined {
     const d = amount(fee)
     left = left && d ? subDecimal(left, d) : undefined
   }
-  return left ? decimalNumber(left) : undefined
+  // fees kept after a refusal or a full refund never make the shop owe on the card
+  return left ? Math.max(0, decimalNumber(left)) : undefined
 }
 
 /** the refunded amount to show beside the income, or '' when nothing was refunded */

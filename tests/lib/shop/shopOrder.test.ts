@@ -29,6 +29,9 @@ const shown = (controls: Record<string, boolean>) =>
 describe('takeout card buttons', () => {
   it.each<[string, number, string, string, string[]]>([
     ['new, paid online', 20, 'alipay', '0', ['refuse', 'accept']],
+    ['unpaid, to be paid online', 10, 'alipay', '0', []],
+    ['unpaid pickup', 10, 'balance', '1', []],
+    ['of no status it can read', Number.NaN, 'alipay', '0', []],
     ['new, paid offline', 20, 'outline', '0', ['accept']],
     ['refused', 22, 'alipay', '0', []],
     ['accepted', 24, 'wxpay', '0', ['refund', 'cook', 'accepted', 'reprintFront', 'reprintKitchen']],
@@ -87,6 +90,9 @@ describe('what the card works out', () => {
     [{ totalPrice: 68, discountAmt: '10.00' }, 68],
     [{ totalPrice: '36.30', refundPrice: '' }, 36.3],
     [{ totalPrice: 'abc' }, undefined],
+    [{ totalPrice: '20.00', channelFee: '1.20', refundPrice: '20.00' }, 0],
+    [{ totalPrice: '20.00', qsFee: '5', channelFee: '1.20', plateformFee: '0.8' }, 13],
+    [{ totalPrice: '3.00', qsFee: '5', channelFee: '1.20' }, 0],
   ])('expected income of %o is %s', (fields, income) => {
     expect(expectedIncome(order(fields))).toBe(income)
   })
@@ -124,6 +130,12 @@ describe('what the card works out', () => {
     expect(clientName(order({ hlzAddress: { addressPeople: '林小满', addressSex: '1' } }))).toBe('林女士')
     expect(clientName(order({ hlzUser: { nickName: '周店长', sex: '0' } }))).toBe('周先生')
     expect(clientName(order({}))).toBe('')
+  })
+
+  it('labels an order closed at 22 after it was accepted as refunded, not refused', () => {
+    const refunded = order({ orderStatus: 22, confirmOrderTime: '2027-01-01 10:00:00', refundPrice: '20.00' })
+    expect(progressText(refunded)).toBe('已退款')
+    expect(progressText(order({ orderStatus: 22, confirmOrderTime: null }))).toBe('已拒绝')
   })
 
   it.each<[number, string, string]>([
