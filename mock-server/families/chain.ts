@@ -21,6 +21,7 @@ import { register as orderAgent } from './orderAgent.ts'
 import { register as soOrderSummary } from './soOrderSummary.ts'
 import { register as sendGoods } from './sendGoods.ts'
 import { register as shopOrder } from './shopOrder.ts'
+import { register as shopSettings } from './shopSettings.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -74,4 +75,5 @@ export const chainFamilies: RegisterFamily[] = [
   soOrderSummary,
   sendGoods,
   shopOrder,
+  shopSettings,
 ]
