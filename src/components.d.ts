@@ -97,6 +97,7 @@ declare module 'vue' {
     ShopOrderItem: typeof import('./components/shopOrder/shopOrderItem.vue')['default']
     ShopOrderTsItem: typeof import('./components/shopOrder/shopOrderTsItem.vue')['default']
     ShopPage: typeof import('./components/nav/shopPage.vue')['default']
+    ShopSettingForm: typeof import('./components/shopRecord/ShopSettingForm.vue')['default']
     SpecPanel: typeof import('./components/syt/SpecPanel.vue')['default']
     SpecPopup: typeof import('./components/catalogue/SpecPopup.vue')['default']
     StatisticalPage: typeof import('./components/nav/statisticalPage.vue')['default']
@@ -144,6 +145,7 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
     WarehouseOrder: typeof import('./components/sendgoods/WarehouseOrder.vue')['default']
   }
