@@ -33,6 +33,11 @@ export function useCurrentShop(opts: CurrentShopOptions) {
     shops.value.map((s) => ({ text: String(s.shopName ?? ''), value: String(s.shopId) })),
   )
 
+  /** the shops for the chooser, the current one marked */
+  const marked = computed(() =>
+    shops.value.map((s) => ({ ...s, checked: String(s.shopId) === shopId.value })),
+  )
+
   function title(name: string | undefined) {
     if (opts.titled) setNavigationBarTitle({ title: name || ownTitle })
   }
@@ -65,5 +70,5 @@ export function useCurrentShop(opts: CurrentShopOptions) {
     await opts.load(shopId.value, query.value)
   }
 
-  return { shops, shopId, options, query, choose }
+  return { shops, shopId, options, marked, query, choose }
 }
