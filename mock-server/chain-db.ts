@@ -2,6 +2,7 @@
 
 import { chainSeed } from './seed-chain.ts'
 import type { ChainDish, ChainSeed, ChainShop, ChainSpecGroup } from './seed-types.ts'
+import { headOfficeMenu, type HeadOfficeMenu } from './seed-shop-record.ts'
 
 export interface StoredCart {
   userId: number
@@ -24,16 +25,40 @@ export interface StoredPayment {
   state: 'pending' | 'paid' | 'failed'
 }
 
+/** a shop's order-acceptance setting, the texts as saved */
+export interface StoredAcceptance {
+  shopId: string
+  ordervoluntarilyTakeoutService: string
+  ordervoluntarilyReceviceMethod: string
+  ordervoluntarilyStartdate: string
+  ordervoluntarilyEndate: string
+  createBy: string
+  createTime: string
+}
+
 export interface ChainDb extends ChainSeed {
   /** the last cart each customer posted before checkout */
   carts: StoredCart[]
   payments: StoredPayment[]
+  /** one order-acceptance setting per shop */
+  acceptance: StoredAcceptance[]
+  /** head office's menu, and the shops that have imported it */
+  headMenu: HeadOfficeMenu
+  headImports: number[]
   nextId(): number
 }
 
 export function createChainDb(seed: ChainSeed = chainSeed()): ChainDb {
   let seq = 100_000
-  return { ...structuredClone(seed), carts: [], payments: [], nextId: () => ++seq }
+  return {
+    ...structuredClone(seed),
+    carts: [],
+    payments: [],
+    acceptance: [],
+    headMenu: headOfficeMenu(),
+    headImports: [],
+    nextId: () => ++seq,
+  }
 }
 
 export interface Spot {
@@ -63,10 +88,20 @@ export function shopSpot(shop: ChainShop): Spot {
   return { lat: Number(shop.shopLat), lng: Number(shop.shopLng) }
 }
 
-/** the shop record as "/app/shop/getInfoByShopId" and the menu's `shops` give it */
-export function shopRecord(shop: ChainShop): Record<string, unknown> {
-  const { delivery: _delivery, leaderUserId: _leader, agentUserId: _agent, ...record } = shop
-  return record
+/** what only the shop's owner and agent read of the signing: the owner's person and contacts */
+const SIGNED_PRIVATE = ['leaderName', 'leaderSfz', 'phoneNumber', 'contactPerson', 'contactAddress'] as const
+
+/**
+ * The shop record as "/app/shop/getInfoByShopId" and the menu's `shops` give it; `whole` for the
+ * shop's owner and agent, everybody else gets it without the owner's person and contacts.
+ */
+export function shopRecord(shop: ChainShop, whole = false): Record<string, unknown> {
+  const { delivery: _delivery, agentUserId: _agent, ...record } = shop
+  const out: Record<string, unknown> = { ...record, shortName: shop.shopShortName }
+  if (whole) return { ...out, leaderUserId: shop.leaderUserId ?? '' }
+  delete out.leaderUserId
+  for (const field of SIGNED_PRIVATE) delete out[field]
+  return out
 }
 
 /** a row of the nearby-shop lists; `jl` is km with two decimals */

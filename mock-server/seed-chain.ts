@@ -15,8 +15,10 @@ import type {
   ChainSeed,
   ChainShop,
   ChainSpecGroup,
+  ShopKeeping,
 } from './seed-types.ts'
 import { contentSeed } from './seed-content.ts'
+import { shopKeeping } from './seed-shop-record.ts'
 
 /** where the desk codes of the development chain point; the app reads only what follows the "?" */
 export const DESK_CODE_BASE = 'https://m.helanzhou.example/scan'
@@ -29,7 +31,10 @@ export const BENCH_SHOP_ID = 900
 const BENCH_DISHES = 1000
 
 /** the shops by id: 1 and 2 are the shops of the user seed */
-const SHOPS: Omit<ChainShop, 'shopStatus' | 'delivery' | 'shopStorePic' | 'shopHead' | 'shopBackground'>[] = [
+const SHOPS: Omit<
+  ChainShop,
+  'shopStatus' | 'delivery' | 'shopStorePic' | 'shopHead' | 'shopBackground' | keyof ShopKeeping
+>[] = [
   {
     shopId: 1,
     shopName: '禾岚舟·西湖店',
@@ -101,6 +106,7 @@ const SHOPS: Omit<ChainShop, 'shopStatus' | 'delivery' | 'shopStorePic' | 'shopH
     shopFoodFile: '',
     wifiName: 'HLZ-XiXi',
     wifiPassword: 'xixi6666',
+    leaderUserId: 2,
   },
   {
     shopId: BENCH_SHOP_ID,
@@ -406,11 +412,12 @@ function shops(): ChainShop[] {
   return SHOPS.map((shop) => ({
     ...shop,
     ...shopPictures(shop.shopId),
+    ...shopKeeping(shop.shopId, shop.shopAddress),
     shopStatus: '00',
     delivery:
       shop.shopId === 2
-        ? { shop: false, platform: true, pickup: true, fee: '5.00', distant: 5 }
-        : { shop: true, platform: true, pickup: true, fee: '3.00', distant: 8 },
+        ? { platform: true, pickup: true, fee: '5.00', distant: 5 }
+        : { platform: true, pickup: true, fee: '3.00', distant: 8 },
   }))
 }
 

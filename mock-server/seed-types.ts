@@ -94,7 +94,41 @@ export interface Seed {
   goods?: GoodsSeed
 }
 
-export interface ChainShop {
+/** what head office keeps of a shop from its signing, and the owner's own figures; all texts */
+export interface ShopKeeping {
+  shopType: string
+  /** the sales area and the agent */
+  areaId: string
+  agentId: string
+  /** region codes */
+  shopProvince: string
+  shopCity: string
+  shopArea: string
+  /** the address as signed */
+  shopSeat: string
+  leaderName: string
+  leaderSfz: string
+  phoneNumber: string
+  contactPerson: string
+  contactAddress: string
+  shopScore: string
+  /** yuan a person; minutes from order to serving */
+  shopConsume: string
+  shopOrderTime: string
+  shopNotice: string
+  /** "0" the shop delivers itself, "2" the platform does, "" not set */
+  shopDistributeType: string
+  /** metres and yuan of the shop's own delivery */
+  shopDistributeDistant: string
+  shopDistributeFee: string
+  delFlag: string
+  createBy: string
+  createTime: string
+  updateBy: string
+  updateTime: string
+}
+
+export interface ChainShop extends ShopKeeping {
   shopId: number
   shopName: string
   shopShortName: string
@@ -119,7 +153,8 @@ export interface ChainShop {
   /** the owner and the agent, who may act for the shop */
   leaderUserId?: number
   agentUserId?: number
-  delivery: { shop: boolean; platform: boolean; pickup: boolean; fee: string; distant: number }
+  /** what the platform offers beside the shop's own delivery: its fee (yuan) and range (km) */
+  delivery: { platform: boolean; pickup: boolean; fee: string; distant: number }
 }
 
 /** who added and who last saved a catalogue record, and when */

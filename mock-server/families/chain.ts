@@ -25,6 +25,7 @@ import { register as sendGoods } from './sendGoods.ts'
 import { register as shopOrder } from './shopOrder.ts'
 import { register as personal } from './personal.ts'
 import { register as integrallog } from './integrallog.ts'
+import { register as shopSettings } from './shopSettings.ts'
 
 /** every picture path of the chain's records, served under the server base as stored files */
 export function chainPicturePaths(db: MockDb): string[] {
@@ -82,4 +83,5 @@ export const chainFamilies: RegisterFamily[] = [
   shopOrder,
   personal,
   integrallog,
+  shopSettings,
 ]

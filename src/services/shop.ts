@@ -1,7 +1,18 @@
-// The shop-management family as customer pages and list pages read it: the user's shops, the
-// dictionaries, the shop record and its customer-facing facts.
+// The shop-management family: the user's shops and the rule of the current shop, the
+// dictionaries, the shop record with its edits and look-ups, its customer-facing facts, the
+// order-acceptance setting and the import of head office's dishes.
 
-import { call, callList, callRecord, callRows, callRowsSure, type CodeReply } from './request'
+import {
+  call,
+  callAction,
+  callList,
+  callRecord,
+  callRows,
+  callRowsSure,
+  isOk,
+  type CodeReply,
+  type Outcome,
+} from './request'
 import { recordsOf } from '@/lib/rows'
 
 export type { CodeReply, DataReply, RowsReply } from './request'
@@ -11,6 +22,37 @@ export interface HlzShop {
   shopId: number | string
   shopName?: string
   shopShortName?: string
+  /** the short name the owner keeps; no two shops share one */
+  shortName?: string
+  /** "0" the shop delivers itself, "2" the platform, "" not set */
+  shopDistributeType?: string
+  /** metres and yuan of the shop's own delivery */
+  shopDistributeDistant?: number | string
+  shopDistributeFee?: number | string
+  /** "00" active; "01" and "02" may be sent for review */
+  shopStatus?: string
+  /** the signing: category, sales area, agent, owner and contact */
+  shopType?: string
+  areaId?: number | string
+  agentId?: number | string
+  leaderUserId?: number | string
+  leaderName?: string
+  leaderSfz?: string
+  phoneNumber?: string
+  contactPerson?: string
+  contactAddress?: string
+  /** the address as signed */
+  shopSeat?: string
+  areaName?: string
+  agentName?: string
+  /** yuan a person, minutes from order to serving (digits) */
+  shopConsume?: number | string
+  shopOrderTime?: number | string
+  shopNotice?: string
+  /** region codes of the signing */
+  shopProvince?: string
+  shopCity?: string
+  shopArea?: string
   shopAddress?: string
   shopAddressTitle?: string
   /** GCJ-02, decimal text or number */
@@ -135,4 +177,155 @@ export function getPssj(query: {
 
 export function getComments(shopId: number | string): Promise<ShopScores | undefined> {
   return callRecord<ShopScores>('/app/shop/getComments', { shopId })
+}
+
+// ---- the current shop of the shop-management pages
+
+export const NO_SHOPS = '当前用户没有门店信息'
+
+/** what a page works on: no shop at all, no list, or one shop of the list (or the query's) */
+export type CurrentShop =
+  | { kind: 'none' }
+  | { kind: 'failed' }
+  | {
+      kind: 'shop'
+      shops: ShopOption[]
+      shopId: string
+      /** the shop's name for the title; undefined for a query shop that is not the user's */
+      shopName?: string
+    }
+
+/**
+ * The current shop among the user's active shops: the first row, or the query's `shopId` where a
+ * page takes one (even one outside the rows, whose record the server still answers).
+ */
+export function currentShopOf(rows: ShopOption[], queryShopId?: unknown): CurrentShop {
+  if (!rows.length) return { kind: 'none' }
+  const asked = queryShopId === undefined || queryShopId === null ? '' : String(queryShopId)
+  const shopId = asked || String(rows[0].shopId)
+  const row = rows.find((r) => String(r.shopId) === shopId)
+  return { kind: 'shop', shops: rows, shopId, shopName: row?.shopName }
+}
+
+/** "/app/shop/listHelp" read by the rule above; a list that did not come is `failed` */
+export async function loadCurrentShop(
+  leaderUserId: number | string | undefined,
+  queryShopId?: unknown,
+): Promise<CurrentShop> {
+  let rows: ShopOption[]
+  try {
+    rows = await listHelp(leaderUserId)
+  } catch {
+    return { kind: 'failed' }
+  }
+  return currentShopOf(rows, queryShopId)
+}
+
+// ---- the shop record: edits and look-ups
+
+/** "/app/shop/edit": the whole record from the record form, or only one page's fields */
+export function editShop(fields: Record<string, unknown>): Promise<Outcome<CodeReply>> {
+  return callAction<CodeReply>('/app/shop/edit', fields, { failed: '操作失败' })
+}
+
+export interface AreaOption {
+  areaId: number | string
+  areaName: string
+}
+
+export interface AgentOption {
+  agentId: number | string
+  agentName: string
+}
+
+/** a list under `data` only when the reply says 200; else none (the page keeps its placeholder) */
+async function listWhenOk<T>(path: string, data: Record<string, unknown> = {}): Promise<T[] | undefined> {
+  try {
+    const reply = await call<{ code?: unknown; data?: unknown }>(path, data)
+    return isOk(reply) ? recordsOf<T>(reply.data) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export const queryHlzAreaAll = () => listWhenOk<AreaOption>('/app/shop/queryHlzAreaAll')
+/** every agent: the area is left empty */
+export const queryHlzAgentAll = () => listWhenOk<AgentOption>('/app/shop/queryHlzAgentAll', { areaId: '' })
+
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+}
+
+async function regionName(path: string, data: Record<string, unknown>, field: string): Promise<string> {
+  const rows = await listWhenOk<Record<string, unknown>>(path, data)
+  const name = rows?.[0]?.[field]
+  return typeof name === 'string' ? name : ''
+}
+
+/** the names of the shop's province, city and district; a failed look-up leaves its name empty */
+export async function queryRegionNames(shop: HlzShop) {
+  const [province, city, district] = await Promise.all([
+    regionName('/app/shop/queryProvinceName', { provinceId: shop.shopProvince ?? '' }, 'provinceName'),
+    regionName('/app/shop/queryCityName', { cityId: shop.shopCity ?? '' }, 'cityName'),
+    regionName('/app/shop/queryAreaName', { areaId: shop.shopArea ?? '' }, 'areaName'),
+  ])
+  return { province, city, district } satisfies RegionNames
+}
+
+/** "/basedata/shop/shortlist": whether another shop uses the short name (its `total` above 0) */
+export async function shortNameTaken(shortName: string, shopId: number | string): Promise<boolean> {
+  const reply = await call<{ total?: unknown }>(
+    '/basedata/shop/shortlist',
+    { shortName, shopId },
+    { method: 'get' },
+  )
+  return Number(reply?.total) > 0
+}
+
+// ---- the order-acceptance setting
+
+/** a shop's order-acceptance setting; `params` in replies only */
+export interface OrderVoluntarily {
+  shopId?: number | string
+  /** "0" takeout on, "1" off */
+  ordervoluntarilyTakeoutService?: string
+  /** "0" automatic, "1" by hand */
+  ordervoluntarilyReceviceMethod?: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  ordervoluntarilyStartdate?: string
+  ordervoluntarilyEndate?: string
+  params?: { valueStart?: string; valueEnd?: string }
+  createBy?: number | string
+  createTime?: string
+  [field: string]: unknown
+}
+
+/** the shop's first setting, or undefined when it has none */
+export async function getCurShopConfig(shopId: number | string): Promise<OrderVoluntarily | undefined> {
+  return (await callList<OrderVoluntarily>('/app/voluntarily/getCurShopConfig', { shopId }))[0]
+}
+
+export function saveCurShopConfig(setting: OrderVoluntarily): Promise<Outcome<CodeReply>> {
+  return callAction<CodeReply>('/app/voluntarily/addP', setting, { failed: '设置失败' })
+}
+
+// ---- head office's dishes
+
+/** the bare flag of "/app/hlzDishType/checkFlow": only false, 0, null and "" say "never imported" */
+export const importedBefore = (body: unknown): boolean =>
+  !(body === false || body === 0 || body === null || body === undefined || body === '')
+
+/** the check read by the one reply rule; the flag is the body of a check that was not refused */
+export function checkFlow(shopId: number | string): Promise<Outcome<unknown>> {
+  return callAction<unknown>('/app/hlzDishType/checkFlow', { shopId })
+}
+
+export function setHeadDish(shopId: number | string): Promise<Outcome<CodeReply>> {
+  return callAction<CodeReply>(
+    '/app/hlzDishType/setHeadDish',
+    { items: 'dish', shopId },
+    { failed: '引入失败' },
+  )
 }

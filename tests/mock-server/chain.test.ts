@@ -401,7 +401,7 @@ describe('shop information', () => {
       (await ask(backend, '/app/shop/listHelp', { shopStatus: '00', leaderUserId })).rows.map(
         (r: Body) => r.shopId,
       )
-    expect(await rows('2')).toEqual([1])
+    expect(await rows('2')).toEqual([1, 4])
     expect(await rows('4')).toEqual([1, 2, 3])
     expect(await rows('1')).toEqual([])
   })

@@ -103,7 +103,7 @@ describe('a shop’s goods order', () => {
 
   it.each([
     ['a total that is not the catalogue’s', { totalPrice: '0.29' }, '订单金额有误，请重新下单'],
-    ['another owner’s shop', { shopId: '4' }, '无权为该门店下单'],
+    ['another owner’s shop', { shopId: '3' }, '无权为该门店下单'],
     ['no shop', { shopId: '' }, '请选择下单门店'],
     ['someone else’s address', { addrId: '1001' }, '收货地址不存在'],
     ['an agent’s kind from an owner', { orderType: 'REP' }, '只有门店的代理可以代下单'],

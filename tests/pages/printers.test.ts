@@ -204,8 +204,10 @@ describe('front printer page', () => {
 
   it('says "当前用户没有门店信息" for a user without shops', async () => {
     const app = await startAsOwner((a) => {
-      a.backend.db.chain.shops.find((s) => s.shopId === 1)!.leaderUserId = 99
-      a.backend.db.chain.shops.find((s) => s.shopId === 1)!.agentUserId = 99
+      for (const shop of a.backend.db.chain.shops.filter((s) => s.leaderUserId === 2)) {
+        shop.leaderUserId = 99
+        shop.agentUserId = 99
+      }
     })
     await open('/' + FRONT)
     expect(toastText()).toBe('当前用户没有门店信息')
