@@ -30,7 +30,8 @@ describe('the report scope', () => {
     ['admin', ['浙江省', '江苏省'], 9],
     ['agent', ['浙江省'], 3],
     ['province-agent', ['浙江省'], 6],
-    ['store-owner-cashier', ['浙江省'], 2],
+    // the owner leads shops 1 and 4
+    ['store-owner-cashier', ['浙江省'], 5],
   ] as [RoleName, string[], number][])('%s sees %o with %i goods orders', async (role, provinces, count) => {
     const { call } = await as(role)
     const body = await call('orderByProvinceByArea', { ...ALL_TIME, isAgent: 'false' })

@@ -122,11 +122,16 @@ describe.each(ROADS)('%s', (_, road) => {
     tapAt(wrapper, '提交订单', { x: FINGER.x, y: FINGER.y + dy })
     await settle()
     expect(backend.requestsTo(submit)).toHaveLength(1)
-    // the submit's way on to payment ends here, not inside the next test's app
-    for (let i = 0; i < 20 && stackRoutes().at(-1) !== paid; i++) {
-      await vi.advanceTimersByTimeAsync(500)
-      await settle()
-    }
+    // the submit's way on to payment ends here, not inside the next test's app (a page's code
+    // loads outside the fake clock, so this waits on the real one too)
+    await vi.waitFor(
+      async () => {
+        await vi.advanceTimersByTimeAsync(500)
+        await settle()
+        expect(stackRoutes().at(-1)).toBe(paid)
+      },
+      { timeout: 10_000 },
+    )
   })
 })
 
