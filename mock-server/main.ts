@@ -2,6 +2,7 @@
 
 import { createMockBackend } from './backend.ts'
 import { startMockServer } from './http.ts'
+import { seedShopReports } from './seed-shop-reports.ts'
 
 const port = Number(process.env.PORT || 8080)
 const host = process.env.HOST || '127.0.0.1'
@@ -11,6 +12,8 @@ const backend = createMockBackend(undefined, {
   onError: (path, error) =>
     console.warn(`[mock] ${path} failed: ${error instanceof Error ? error.message : error}`),
 })
+// the demo's warehouse has shipped today and its customers have spent coupons
+seedShopReports(backend.db)
 const server = await startMockServer({ port, host, backend })
 console.log(`禾岚舟 development back end: ${server.url}`)
 

@@ -103,6 +103,7 @@ declare module 'vue' {
     RemarkPopup: typeof import('./components/cart/RemarkPopup.vue')['default']
     ReportChart: typeof import('./components/stats/ReportChart.vue')['default']
     ReportFigures: typeof import('./components/stats/ReportFigures.vue')['default']
+    ReportLink: typeof import('./components/stats/ReportLink.vue')['default']
     ReportPager: typeof import('./components/stats/ReportPager.vue')['default']
     ReportTable: typeof import('./components/stats/ReportTable.vue')['default']
     ScrollTabs: typeof import('./components/scrollTabs/scrollTabs.vue')['default']

@@ -22,6 +22,7 @@ import { register as forum } from './forum.ts'
 import { register as wallet } from './wallet.ts'
 import { register as rider } from './rider.ts'
 import { register as statistical } from './statistical.ts'
+import { register as shopReports } from './shopReports.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -47,4 +48,5 @@ export const families: RegisterFamily[] = [
   wallet,
   rider,
   statistical,
+  shopReports,
 ]

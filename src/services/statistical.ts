@@ -1,7 +1,8 @@
 // "/app/statistical": the goods ordering reports. Each read hands back the reply's `data` record,
 // or undefined when the reply holds none; a refusal or no reply throws (request.ts).
 
-import { callRecord } from './request'
+import { callData, callRecord } from './request'
+import { recordsOf } from '@/lib/rows'
 import type { DateRange } from '@/lib/dates'
 import type { chartSeriesItem, lineSeries, orderTotals } from '@/lib/stats/series'
 
@@ -39,3 +40,43 @@ export const orderByProvince = (range: DateRange) =>
 /** the earlier pages' reads: a path and its form fields as the page sends them */
 export const earlierReport = (path: string, fields: Record<string, unknown>) =>
   callRecord<AreaReport>(`/app/statistical/${path}`, fields)
+
+/** a report whose `data` is a list: its records, or undefined when the reply holds no list */
+export async function callReportList<T>(
+  path: string,
+  fields: Record<string, unknown>,
+): Promise<T[] | undefined> {
+  const data = await callData<unknown>(path, fields)
+  return Array.isArray(data) ? recordsOf<T>(data) : undefined
+}
+
+/** one day with goods orders of the shop ordering trend */
+export interface shopDayOrderRow {
+  createTime: string
+  dayCount: number | string
+  totalPrice: number | string | null
+}
+
+export interface goodsOrderStatRow {
+  shopName: string
+  goodsName: string
+  dayCount: number | string
+  /** the goods' unit price */
+  totalPrice: number | string
+}
+
+export interface goodsOption {
+  goodsId: number | string
+  goodsName: string
+}
+
+export const getOrderByshopId = (shopIds: readonly (number | string)[], range: DateRange) =>
+  callReportList<shopDayOrderRow>('/app/statistical/getOrderByshopId', { shopIds, ...range })
+
+export const initGoods = () => callReportList<goodsOption>('/app/statistical/initGoods', {})
+
+export const getOrderDetail = (
+  goodsIds: readonly (number | string)[],
+  shopIds: readonly (number | string)[],
+  range: DateRange,
+) => callReportList<goodsOrderStatRow>('/app/statistical/getOrderDetail', { goodsIds, shopIds, ...range })
