@@ -45,11 +45,14 @@ const lineData = () => ({
   name: lastLine().data.datasets[0].label,
 })
 
-/** the owner, with 滨江店 made its second shop before the page asks for the shops */
+/** the owner of 西湖店 alone, or with 滨江店 as its second shop, before the page asks for the shops */
 async function ownerOf(url: string, shops = 2) {
   const app = await startAsRole('store-owner-cashier')
-  if (shops === 2)
-    app.backend.db.chain.shops.find((s) => s.shopId === 2)!.leaderUserId = Number(app.session.userInfo.id)
+  const owner = Number(app.session.userInfo.id)
+  for (const shop of app.backend.db.chain.shops) {
+    if (shop.shopId !== 1 && shop.leaderUserId === owner) shop.leaderUserId = 0
+  }
+  if (shops === 2) app.backend.db.chain.shops.find((s) => s.shopId === 2)!.leaderUserId = owner
   await openNow(url)
   return { ...app, page: () => topPage(app.wrapper) }
 }
