@@ -19,6 +19,7 @@ import { register as syt } from './syt.ts'
 import { register as seating } from './seating.ts'
 import { register as sytBooks } from './sytBooks.ts'
 import { register as statistical } from './statistical.ts'
+import { register as saleReports } from './saleReports.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -41,4 +42,5 @@ export const families: RegisterFamily[] = [
   seating,
   sytBooks,
   statistical,
+  saleReports,
 ]
