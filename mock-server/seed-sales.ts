@@ -1,6 +1,6 @@
 // Sales for the sales reports, placed relative to the day the back end starts: today, yesterday, a
 // week ago and last month, takeout and desk orders, every payment channel, a shop and a platform
-// coupon, a part and a whole refund, and two orders that are no sale (unpaid, held at the desk).
+// coupon, a part and a whole refund, and an unpaid order, which is no sale.
 // They belong to shops 2, 3 and 4, which no seeded user serves, and to a walk-in customer, so the
 // order lists of the seeded users and the desk's books stay as they were.
 
@@ -28,7 +28,6 @@ export const SALE_ORDER_IDS = {
   lastMonth: 8613,
   lastMonthDesk: 8614,
   unpaid: 8615,
-  held: 8616,
 } as const
 
 const DAY_MS = 86_400_000
@@ -228,15 +227,6 @@ export function saleOrders(chain: ChainDb, now = new Date()): ChainOrder[] {
       days: 0,
       time: '08:00:00',
       lines: [['葱包桧', 3]],
-      orderStatus: 10,
-    },
-    {
-      id: SALE_ORDER_IDS.held,
-      shopId: 4,
-      desk: true,
-      days: 0,
-      time: '08:10:00',
-      lines: [['可乐', 2]],
       orderStatus: 10,
     },
   ]

@@ -47,7 +47,6 @@ describe('what counts as a sale', () => {
     ['a part refunded', SALE_ORDER_IDS.todayPartRefund, true, 7200, 1],
     ['refunded whole: no dish sold', SALE_ORDER_IDS.yesterdayRefunded, true, 0, 0],
     ['not paid', SALE_ORDER_IDS.unpaid, false, 0, 0],
-    ['held at the desk', SALE_ORDER_IDS.held, false, 0, 0],
   ])('%s', (_name, id, counted, amount, lines) => {
     const b = backend()
     const o = order(b, id)
@@ -60,9 +59,12 @@ describe('what counts as a sale', () => {
     expect(sale.lines.reduce((n, l) => n + l.sold, 0)).toBeLessThanOrEqual(sale.amount)
   })
 
-  it('a cancelled order is no sale even with a payment time', () => {
-    const b = backend()
-    const o = { ...order(b, SALE_ORDER_IDS.todayWxpay), orderStatus: 0 }
+  it.each([
+    ['cancelled', { orderStatus: 0 }],
+    ['held at the desk', { desk: { lines: [], createBy: 0, state: 'held' as const, queries: 0 } }],
+    ['paying at the desk', { desk: { lines: [], createBy: 0, state: 'paying' as const, queries: 1 } }],
+  ])('an order %s is no sale even with a payment time', (_name, change) => {
+    const o = { ...order(backend(), SALE_ORDER_IDS.todayDesk), ...change }
     expect(isSale(o)).toBe(false)
   })
 

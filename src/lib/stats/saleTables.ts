@@ -30,6 +30,10 @@ const moneyOf = (d: Decimal) => money(decimalText(d))
 const diff = (a: unknown, b: unknown) => subDecimal(dec(a), dec(b))
 const isZero = (v: unknown) => dec(v).units === 0n
 
+/** the sum of a field over rows, through `formatAccount` */
+export const moneySum = <T>(rows: readonly T[], pick: (r: T) => unknown): string =>
+  moneyOf(sum(rows, (r) => dec(pick(r))))
+
 const columns = (...titles: string[]): ReportColumn[] => titles.map((title, i) => ({ title, field: `c${i}` }))
 const cells = (...values: string[]): Cells => Object.fromEntries(values.map((v, i) => [`c${i}`, v]))
 
