@@ -7,7 +7,10 @@ import type { MockDb } from './db.ts'
 import type { GoodsArea, GoodsOrderRecord, SeedUser } from './seed-types.ts'
 import { fen, yuan } from './families/pay.ts'
 
-const HEAD_OFFICE = ['isMarket', 'isAccount', 'isAdmin', 'isHouse', 'isManager', 'isBusiness'] as const
+export const HEAD_OFFICE = ['isMarket', 'isAccount', 'isAdmin', 'isHouse', 'isManager', 'isBusiness'] as const
+
+/** a head-office user: every report of the chain */
+export const isHeadOffice = (user: SeedUser): boolean => HEAD_OFFICE.some((flag) => user[flag])
 
 /** the shops a user's reports cover; undefined for a user with no report at all (a customer) */
 export type ReportScope = (shopId: number) => boolean
@@ -25,7 +28,7 @@ function allAreas(areas: readonly GoodsArea[]): GoodsArea[] {
  * its provinces; a shop owner its own shops. Several roles add up. Anyone else has no scope.
  */
 export function reportScope(db: MockDb, user: SeedUser): ReportScope | undefined {
-  if (HEAD_OFFICE.some((flag) => user[flag])) return () => true
+  if (isHeadOffice(user)) return () => true
   const shops = new Set<number>()
   for (const s of db.chain.shops) {
     if (user.isAgent && s.agentUserId === user.id) shops.add(s.shopId)

@@ -23,6 +23,7 @@ import { register as wallet } from './wallet.ts'
 import { register as rider } from './rider.ts'
 import { register as statistical } from './statistical.ts'
 import { register as shopReports } from './shopReports.ts'
+import { register as saleReports } from './saleReports.ts'
 
 export type RegisterFamily = (router: Router, db: MockDb) => void
 
@@ -49,4 +50,5 @@ export const families: RegisterFamily[] = [
   rider,
   statistical,
   shopReports,
+  saleReports,
 ]

@@ -198,8 +198,10 @@ describe('a report page not built yet', () => {
   it('logs and leaves the work tab as it is', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { wrapper } = await workAs('store-owner-cashier')
-    // the real route table: the report pages come later
-    setRouteTable(routes)
+    // the real route table without the page of the tile, as a report page not built yet
+    setRouteTable(
+      routes.map((r) => (r.path === 'pages/statistical/sale/revenue' ? { ...r, page: undefined } : r)),
+    )
     await tapEntry(wrapper, '统计报表', '营收统计')
     await flushPromises()
     expect(stack()).toEqual([WORK])
