@@ -170,7 +170,8 @@ describe('the figures agree', () => {
 describe('the scope', () => {
   it.each([
     // role, shops it may read, shops refused, head office's report
-    ['store-owner-cashier', [1], [2, 3, 4], false],
+    // the owner leads 西湖店 and 西溪店
+    ['store-owner-cashier', [1, 4], [2, 3], false],
     ['agent', [1, 2, 3], [4], false],
     ['market', [1, 2, 3, 4], [], true],
     ['admin', [1, 4], [], true],
