@@ -73,7 +73,8 @@ describe('shop and warehouse reports', () => {
     const owner = await signIn('store-owner-cashier')
     await openTile(owner.page, '订货趋势统计')
     const trend = onPage(owner.page, 'pages/statistical/Order/orderCount')
-    const days = (await asked(2, '/app/statistical/getOrderByshopId', { shopIds: '1', ...week })).data
+    // "全部": both shops the owner leads
+    const days = (await asked(2, '/app/statistical/getOrderByshopId', { shopIds: '1,4', ...week })).data
     const todayRow = days.find((d: Body) => d.createTime.slice(0, 10) === today.beginTime)
     expect(todayRow.dayCount).toBeGreaterThan(0)
     await expect
