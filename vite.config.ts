@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve, sep } from 'node:path'
 import { precompressDir } from './scripts/precompress.ts'
 import {
@@ -23,6 +23,28 @@ import { SHOP_KEY } from './src/lib/currentShop.ts'
 
 // the installed version and app id a web build reports to the update check
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'))
+
+/** the route paths that have a page file: every .vue under src/pages and the page rows under components */
+function pageFiles(): string[] {
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const pages = readdirSync(resolve(src, 'pages'), { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.vue'))
+    .map(
+      (f) =>
+        'pages/' +
+        f
+          .split(sep)
+          .join('/')
+          .replace(/\.vue$/, ''),
+    )
+  const componentPages = [
+    'components/map-select/index',
+    'components/map-select/address-search',
+    'components/bbs/bbs-detail',
+    'components/nav/statistical-page',
+  ].filter((p) => existsSync(resolve(src, p + '.vue')))
+  return [...pages, ...componentPages].sort()
+}
 
 /** brotli and gzip copies of the built text files, once everything (public/ too) is written */
 function precompress(): Plugin {
@@ -148,7 +170,10 @@ function askFirstScreenEarly(): Plugin {
 
 export default defineConfig({
   base: './',
-  define: { __APP_BUILD__: JSON.stringify({ name: pkg.name, version: pkg.version }) },
+  define: {
+    __APP_BUILD__: JSON.stringify({ name: pkg.name, version: pkg.version }),
+    __PAGE_FILES__: JSON.stringify(pageFiles()),
+  },
   plugins: [
     vue(),
     Components({

@@ -37,6 +37,9 @@ interface ImportMetaEnv {
 /** the package's name and version, put in by the build */
 declare const __APP_BUILD__: { name: string; version: string }
 
+/** the route paths that have a page file (pages/…, and the four page rows under components/) */
+declare const __PAGE_FILES__: string[]
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -219,25 +219,36 @@ const ROWS: RowSpec[] = [
   { path: 'pages/my/coupon/shopsName', title: '使用门店详情' },
 ]
 
-// the four rows under components/ are pages too; other components are not. The developer test
-// pages come only with a build that carries the developer-test panel (a development build, or
-// VITE_DEV_TEST_PANEL=true); the test is written out so that other builds drop their code.
-const modules = {
-  ...import.meta.glob<PageModule>([
-    './pages/**/*.vue',
-    '!./pages/test/**',
-    '!./pages/my/VoiceTest.vue',
-    './components/map-select/index.vue',
-    './components/map-select/address-search.vue',
-    './components/bbs/bbs-detail.vue',
-    './components/nav/statistical-page.vue',
-  ]),
-  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_TEST_PANEL === 'true'
-    ? import.meta.glob<PageModule>(['./pages/test/**/*.vue', './pages/my/VoiceTest.vue'])
-    : {}),
+// The first screen's tab pages load straight from the start-up. Every other page's loader is in a
+// file of its own (pageLoaders.ts), fetched with the first such page, so that the start-up does
+// not grow with the pages: it holds only the list of the page files there are (`__PAGE_FILES__`,
+// read from the folders by the build). The developer test pages come only with a build that
+// carries the developer-test panel (a development build, or VITE_DEV_TEST_PANEL=true).
+const TAB_MODULES = import.meta.glob<PageModule>([
+  './pages/index/index.vue',
+  './pages/cart/index.vue',
+  './pages/shopOrder/work/work.vue',
+  './pages/order/order.vue',
+  './pages/my/my.vue',
+])
+
+const TEST_PAGE = /^pages\/(test\/|my\/VoiceTest$)/
+const WITH_TEST_PAGES = import.meta.env.DEV || import.meta.env.VITE_DEV_TEST_PANEL === 'true'
+const PAGE_FILES = new Set(__PAGE_FILES__)
+
+function pageOf(path: string): RouteRow['page'] {
+  const tab = TAB_MODULES[`./${path}.vue`]
+  if (tab) return tab
+  if (!PAGE_FILES.has(path) || (!WITH_TEST_PAGES && TEST_PAGE.test(path))) return undefined
+  return () =>
+    import('./pageLoaders').then((m) => {
+      const load = m.loaderOf(path)
+      if (!load) throw new Error(`no page file for "${path}"`)
+      return load()
+    })
 }
 
 export const routes: RouteRow[] = ROWS.map((row) => {
-  const page = modules[`./${row.path}.vue`] as RouteRow['page']
+  const page = pageOf(row.path)
   return page ? { ...row, page } : row
 })
