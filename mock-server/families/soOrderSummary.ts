@@ -4,6 +4,7 @@
 // (with a carrier's trace), until the warehouse's own pages do that.
 
 import { codeFail, codeOk, page } from '../code-reply.ts'
+import { json } from '../reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { MockRequest } from '../types.ts'
@@ -147,7 +148,8 @@ export function register(router: Router, db: MockDb): void {
       userId: user.id,
       createTime: serverTime(),
     })
-    return codeOk({ data: 1 }, '审核成功')
+    // the server answers a decision it made with the bare body 1
+    return json(1)
   })
 
   router.addSignedIn('/app/orderAgent/getSummaryOrderItem', (req, user) => {

@@ -10,7 +10,7 @@ import { isPlatformFailure } from '@/platform/failure'
 import { MESSENGER } from '@/platform/miniProgram'
 import { appSettings } from '@/settings'
 import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
-import { isOk } from '@/services/request'
+import { outcomeOf } from '@/services/request'
 import { alipayLaunchUrl, messengerPath, payRoute, type HandOverKind } from '@/lib/payStart'
 import { PAYING, startPayPolling, type PayPolling, type PayStatus } from '@/lib/payPolling'
 import { safeJson, warnLine } from '@/lib/log'
@@ -74,7 +74,9 @@ export function usePayStart(source: string) {
     const body = reply.data as PayInfoReply | undefined
     const route = payRoute(req.provider, reply.statusCode, body)
     if (route === 'none') return refused(body, next.failText)
-    if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
+    const outcome = outcomeOf(body, { failed: next.failText })
+    // a wallet or offline start without a refusing code is the server's to settle: the result page asks
+    if (route === 'result' && next.refused && !outcome.done) await next.refused(outcome.text)
     else if (route === 'result') await next.toResult()
     else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
     else if (route === 'provider') {
