@@ -1,6 +1,6 @@
 // Head office's approval of the agents' summary orders: the lists by column and the decisions.
 
-import type { ApprovalColumn, summaryOrder } from '@/lib/goods/summary'
+import type { summaryOrder } from '@/lib/goods/summary'
 import { roundedText, toDecimal } from '@/lib/money'
 import { callAction, callRows, type Outcome } from './request'
 
@@ -44,17 +44,4 @@ export function updateApproval(request: ApprovalRequest, failed?: string): Promi
     failed,
     decides: (body) => body === 1 || body === '1',
   })
-}
-
-/** how many paid summary orders wait in the column: the reply's `total`, not one page's rows */
-export async function countAwaitingApproval(column: ApprovalColumn): Promise<number> {
-  const { total } = await callRows<summaryOrder>('/app/soOrderSummary/getSoOrderSummaryList', {
-    pageSize: 10,
-    payStatus: '0',
-    orderStatus: '11',
-    orderStatusMarket: '',
-    orderStatusAccount: '',
-    [column]: '11',
-  })
-  return total
 }

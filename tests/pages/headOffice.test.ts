@@ -221,18 +221,18 @@ describe('head-office approval', () => {
     expect(rows(wrapper, '.approval__row')).toHaveLength(1)
   })
 
-  it('the work tab counts every order waiting in the column, not one page, and again on changebadge', async () => {
+  it('the work tab shows 待审批订单 without a count, and asks for none, on changebadge too', async () => {
     const waiting = Array.from({ length: 12 }, (_, i) => summary(9200 + i))
-    const backend = backendWith(...waiting, summary(9300, { orderStatusMarket: '00' }))
+    const backend = backendWith(...waiting)
     const { wrapper } = await startAsRole('market', backend)
     await switchTab('/pages/shopOrder/work/work')
     await until('pages/shopOrder/work/work')
-    const badge = () => topPage(wrapper).find('.van-badge').text()
-    expect(badge()).toBe('12')
-    waiting[0].orderStatusMarket = '00'
+    expect(topPage(wrapper).text()).toContain('待审批订单')
+    expect(topPage(wrapper).find('.van-badge').exists()).toBe(false)
     emit('changebadge')
     await flushPromises()
-    expect(badge()).toBe('11')
+    expect(topPage(wrapper).find('.van-badge').exists()).toBe(false)
+    expect(sent(backend, LIST)).toEqual([])
   })
 
   it('releases the order to the warehouse once both columns passed', async () => {
