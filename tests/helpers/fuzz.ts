@@ -76,6 +76,8 @@ const RECORD_SENT_WHOLE =
   /^\/app\/soOrderSummary\/(getSoOrderSummaryList|getSoOrderSummarySearchList|updateOrderStatus) totalPrice$/
 /** requests that send a record back with its amounts as the server gave them (a shift's takings) */
 const RECORD_SENT_BACK = /^\/app\/syt\/saveStatisWork /
+/** catalogue prices go as the owner typed them (the form checks their pattern, not their form) */
+const SENT_AS_TYPED = /^\/app\/meal\/(add|edit) meal(Old|Discount)Price$/
 
 /** every money amount a request carried, in its fields and in a JSON `params` */
 export function moneySent(backend: MockBackend): [string, unknown][] {
@@ -149,7 +151,8 @@ export async function facesBrokenReply<A extends { wrapper: VueWrapper }>(
     ([where, v]) =>
       !/^\d{1,12}\.\d{2}$/.test(String(v)) &&
       !(v === '' && RECORD_SENT_WHOLE.test(where)) &&
-      !RECORD_SENT_BACK.test(where),
+      !RECORD_SENT_BACK.test(where) &&
+      !SENT_AS_TYPED.test(where),
   )
   expect(badMoney.map(([where, v]) => `${where}=${JSON.stringify(v)}`)).toEqual([])
 }
