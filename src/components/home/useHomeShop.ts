@@ -103,9 +103,6 @@ export function useHomeShop(source: string) {
   usePageEvent('changeHotShop', switchShop)
   usePageEvent('changeShop', switchShop)
 
-  usePageEvent('changeHotShop', switchShop)
-  usePageEvent('changeShop', switchShop)
-
   return {
     headerTitle,
     headerDistance,
