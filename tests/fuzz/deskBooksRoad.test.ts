@@ -106,6 +106,9 @@ const STOPS: FuzzStop<App>[] = [
 
 fuzzEveryStop(STOPS, start, 'store-owner-cashier', [
   () => import('@/pages/syt/public/login.vue'),
+  // where a sign-in leads
+  () => import('@/pages/syt/cash/index.vue'),
+  () => import('@/pages/syt/public/chooseShop.vue'),
   () => import('@/pages/syt/book/index.vue'),
   () => import('@/pages/syt/set/index.vue'),
   () => import('@/components/syt/HandOver.vue'),
