@@ -76,6 +76,18 @@ describe('desk road', () => {
     expect(receipt).toContain('付款:支付宝 136.80元')
     expect(receipt).toContain('优惠金额： 5.00元')
     expect(await page.locator('.demo-display').textContent()).toContain('136.80')
+    // the slip and the display lie over the desk, but every control under them still gets its tap
+    const covered = await desk.getByRole('button').evaluateAll((buttons) =>
+      buttons
+        .filter((b) => b.getClientRects().length > 0)
+        .filter((b) => {
+          const r = b.getBoundingClientRect()
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          return hit !== null && !b.contains(hit)
+        })
+        .map((b) => b.textContent?.trim()),
+    )
+    expect(covered).toEqual([])
     expect(env.server.backend.requestsTo('/app/syt/queryOrder')).toHaveLength(3)
     const [settle] = env.server.backend.requestsTo('/app/syt/submitSytOrder')
     expect(JSON.parse(settle.fields.params)).toMatchObject({ id: expect.any(Number), discountPrice: '5.00' })

@@ -199,8 +199,8 @@ describe('goods road', () => {
       const approval = onPage(user.page, 'pages/shopOrder/orderApproval/orderApproval')
       const row = approval.locator('.approval__row').filter({ hasText: summary.orderId })
       await expect.poll(() => row.innerText()).toContain('合计金额：¥232.24')
+      // "通过" asks nothing first
       await row.getByRole('button', { name: '通过' }).click()
-      await user.page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
       await expect.poll(() => summary[column]).toBe('00')
       await expect.poll(() => user.page.locator('.van-toast').innerText()).toContain('审核成功！')
       return { user, approval }

@@ -75,6 +75,11 @@ describe('shop order road', () => {
     // the new order is on top of 新订单, without a reload
     await expect.poll(() => orders.locator('.order-card').count()).toBe(shownBefore + 1)
     await expect.poll(() => orders.getByRole('tab').nth(1).innerText()).toBe(`新订单(${shownBefore + 1})`)
+    // every caption is whole at the phone's 390 px: none is cut short of its text
+    const clipped = await orders
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent))
+    expect(clipped).toEqual([])
     const card = orders.locator('.order-card').first()
     await expect.poll(() => card.innerText()).toContain('外卖订单(到店取餐)')
     await card.getByRole('button', { name: '接单' }).click()

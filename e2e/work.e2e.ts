@@ -35,6 +35,26 @@ describe('the work tab', () => {
     await context.close()
   })
 
+  it('shows the agent its one-line note whole at 390 px', async () => {
+    const { context, page, errors } = await openPhone(env.browser)
+    await signIn(page, 'agent')
+    await entryDrawn(page)
+    if (!(await page.locator(WORK).isVisible())) {
+      await page.locator('.van-tabbar-item', { hasText: '工作台' }).last().click()
+    }
+    await page.locator(WORK).getByRole('heading', { name: '代理商' }).waitFor()
+    const note = page
+      .locator(WORK)
+      .getByText('汇总订货：审核、汇总下级门店提交的要货单，提交给禾岚舟公司订货')
+    await note.waitFor()
+    const cut = await note.evaluate(
+      (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+    )
+    expect(cut).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows a customer only the statistics heading and the bottom bar', async () => {
     const { context, page: first } = await openPhone(env.browser)
     await signIn(first, 'customer')

@@ -61,7 +61,7 @@ const pathsOf = (table: CatalogueTable<Row>): TablePaths =>
 export const shopNameOf = (chain: ChainDb, shopId: unknown): string =>
   chain.shops.find((s) => String(s.shopId) === String(shopId))?.shopName ?? ''
 
-const mayActFor = (shop: ChainShop, userId: number) =>
+export const mayActFor = (shop: ChainShop, userId: number) =>
   shop.leaderUserId === userId || shop.agentUserId === userId
 
 /** the signed-in user when they may change records of the shop; else the refusal to answer */

@@ -4,6 +4,7 @@
 // always has something to show.
 
 import type { GoodsArea, GoodsLine, GoodsOrderRecord, GoodsRecord, GoodsSeed } from './seed-types.ts'
+import { serverTime } from './families/coupon.ts'
 
 const GROUPS: [string, number, [string, string, string, string][]][] = [
   // category, goods type, [name, unit, shop price, summary price]
@@ -68,8 +69,8 @@ function catalogue(): GoodsRecord[] {
   )
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+// the chain's day is China's, whatever the machine's clock says
+const dayText = (d: Date) => serverTime(d).slice(0, 10)
 
 /** the catalogue item as an order line */
 export function lineOf(g: GoodsRecord, count: number): GoodsLine {

@@ -102,7 +102,15 @@ const SESSIONS: Session[] = [
     role: 'market',
     screens: [
       { name: 'approval', reach: atAddress('pages/shopOrder/orderApproval/orderApproval') },
-      { name: 'report', reach: atAddress('pages/statistical/Order/orderByProvinceByArea') },
+      {
+        name: 'report',
+        reach: async (page, url) => {
+          const route = 'pages/statistical/Order/orderByProvinceByArea'
+          await atAddress(route)(page, url)
+          await onPage(page, route).getByRole('tab', { name: '上月' }).click()
+          await onPage(page, route).locator('tbody td').first().waitFor()
+        },
+      },
     ],
   },
   { role: 'warehouse', screens: [{ name: 'outbound', reach: atAddress('pages/sendgoods/sendgoods') }] },

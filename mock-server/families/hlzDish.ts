@@ -5,9 +5,9 @@
 
 import type { ChainDb } from '../chain-db.ts'
 import type { ChainDish, ChainSpecGroup } from '../seed-types.ts'
-import { shopNameOf, shopWriter } from '../catalogue-table.ts'
+import { mayActFor, shopNameOf, shopWriter } from '../catalogue-table.ts'
 import { codeFail, codeOk, page } from '../code-reply.ts'
-import type { MockDb } from '../db.ts'
+import { userByToken, type MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { MockReply, MockRequest } from '../types.ts'
 import { serverTime } from './coupon.ts'
@@ -21,14 +21,18 @@ function dishRow(chain: ChainDb, d: ChainDish): Record<string, unknown> {
   }
 }
 
-export function listDishes(req: MockRequest, chain: ChainDb): MockReply {
+export function listDishes(req: MockRequest, db: MockDb): MockReply {
+  const { chain } = db
   const { shopId = '', dishName = '' } = req.fields
   const name = dishName.trim()
-  // dishes of shop 0 belong to every shop's list
+  // without a shop, only the shops the asker may look after: never the whole chain's dishes
+  const user = userByToken(db, req.headers.authorization)
+  const mine = new Set(chain.shops.filter((s) => user && mayActFor(s, user.id)).map((s) => s.shopId))
+  const inList = (d: ChainDish) =>
+    // dishes of shop 0 belong to every shop's list
+    d.shopId === 0 || (shopId === '' ? mine.has(d.shopId) : String(d.shopId) === shopId)
   const rows = chain.dishes
-    .filter(
-      (d) => (shopId === '' || String(d.shopId) === shopId || d.shopId === 0) && d.dishName.includes(name),
-    )
+    .filter((d) => inList(d) && d.dishName.includes(name))
     .map((d) => dishRow(chain, d))
   return codeOk(page(rows, req), '查询成功')
 }
@@ -88,7 +92,7 @@ export function register(router: Router, db: MockDb): void {
   const find = (id: string | undefined) =>
     chain.dishes.find((d) => id !== undefined && id !== '' && String(d.dishId) === id)
 
-  router.add('/app/hlzDish/list', (req) => listDishes(req, chain))
+  router.add('/app/hlzDish/list', (req) => listDishes(req, db))
 
   router.add('/app/hlzDish/getInfoById', (req) => {
     const dish = find(req.fields.dishId)

@@ -4,6 +4,7 @@
 // (with a carrier's trace), until the warehouse's own pages do that.
 
 import { codeFail, codeOk, page } from '../code-reply.ts'
+import { json } from '../reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { MockRequest } from '../types.ts'
@@ -44,6 +45,7 @@ export function summaryRow(db: MockDb, s: SummaryRecord): Record<string, unknown
       .map((id) => db.goods.orders.find((o) => o.id === id))
       .filter((o) => !!o)
       .map((o) => goodsOrderRow(db, o)),
+    agentAddress: address ? `${address.addressName}${address.addressHouseNumber}` : '',
     accessList: s.orderFile ? [s.orderFile] : [],
     logList: logList.map((e) => ({
       approveMsg: e.approveMsg,
@@ -79,13 +81,10 @@ export const newestFirst = (a: SummaryRecord, b: SummaryRecord) =>
 
 export const COMPANIES: Record<string, string> = { SF: '顺丰速运', ZTO: '中通快递', YTO: '圆通速递' }
 
-const two = (n: number) => String(n).padStart(2, '0')
-export const stamp = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-
 /** ships a released summary order: status "01", a tracking number and a trace of several steps */
 export function shipSummary(s: SummaryRecord, companyId = 'SF', at = new Date()): void {
-  const hours = (h: number) => stamp(new Date(at.getTime() + h * 3600_000))
+  // the carrier's times are China time, as every time the server gives
+  const hours = (h: number) => serverTime(new Date(at.getTime() + h * 3600_000))
   s.orderStatus = SHIPPED
   s.shipment = {
     outId: `CK${s.id}`,
@@ -147,7 +146,8 @@ export function register(router: Router, db: MockDb): void {
       userId: user.id,
       createTime: serverTime(),
     })
-    return codeOk({ data: 1 }, '审核成功')
+    // the server answers a decision it made with the bare body 1
+    return json(1)
   })
 
   router.addSignedIn('/app/orderAgent/getSummaryOrderItem', (req, user) => {
@@ -166,7 +166,9 @@ export function register(router: Router, db: MockDb): void {
     const s = shipped(req.fields.outId)
     if (!s || (s.userId !== user.id && !headOffice(user))) return codeFail('出库单不存在', 404)
     const row = summaryRow(db, s)
-    return codeOk({ data: { ...row, orderId: text(outId(s)) } })
+    // the number shown is the outbound record's own, not its key
+    const record = db.goods.outbounds?.find((o) => o.outId === text(outId(s)))
+    return codeOk({ data: { ...row, orderId: record?.outNumber ?? text(outId(s)) } })
   })
   router.addSignedIn('/app/orderAgent/getyfhTranInfo', (req) => {
     const s = summaries.find(

@@ -16,6 +16,8 @@ export const PAID_AT_QUERY = 3
 const COMPLETED = 40
 const UNPAID = 10
 const CANCELLED = 0
+/** a scanned pay code the server is still waiting on; the ledger may revoke it */
+const PAYING = 11
 const MONEY = /^\d{1,10}\.\d{2}$/
 /** a pay code as the payment providers issue them: 16 to 24 digits */
 const PAY_CODE = /^\d{16,24}$/
@@ -188,10 +190,12 @@ export function register(router: Router, db: MockDb): void {
     }
     order.desk!.payCodeTail = code.slice(-4)
     if (!PAY_CODE.test(code)) {
+      order.orderStatus = UNPAID
       order.desk!.state = 'failed'
       return codeOk({ data: { flag: '2', orderId: order.orderId } }, '付款码无效')
     }
     order.payType = providerOf(code)
+    order.orderStatus = PAYING
     order.desk!.state = 'paying'
     order.desk!.queries = 0
     return codeOk({ data: { flag: '0', orderId: order.orderId } }, '支付中')
@@ -254,6 +258,15 @@ export function register(router: Router, db: MockDb): void {
             dishName: l.name,
             coleslaw: l.coleslaw ?? '1',
             specNames: l.select ?? '',
+            // the parts as the ledger shows them, and as the receipt prints them
+            taocai: Array.isArray(l.taocai)
+              ? (l.taocai as Params[]).map((p) => ({
+                  name: String(p.name ?? ''),
+                  djPrice: p.djPrice ?? p.price,
+                  count: Number(p.count) || 0,
+                  price: p.price,
+                }))
+              : [],
             taocais: Array.isArray(l.taocai) ? l.taocai : [],
           },
         })),

@@ -48,8 +48,10 @@ export interface PagedList<T> {
   reset(): Promise<void>
   /** as `reset`, with that first page marked as a search's (later pages are the list's own) */
   search(): Promise<void>
-  /** pull-down: load page 1, keeping the rows on screen until it answers */
+  /** pull-down: empty the list at once and load page 1, showing the pull-down mark */
   refresh(): Promise<void>
+  /** page 1 again in place of the rows shown, which stay until it answers (a push's new rows) */
+  reload(): Promise<void>
   /** pull-up: load the next page, unless one is on its way or none is left */
   loadMore(): Promise<void>
 }
@@ -114,6 +116,16 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
   function refresh(): Promise<void> {
     generation++
     refreshing.value = true
+    rows.value = []
+    total.value = 0
+    finished.value = false
+    loaded.value = false
+    pageNum.value = 1
+    return fetchInto(1, generation)
+  }
+
+  function reload(): Promise<void> {
+    generation++
     finished.value = false
     return fetchInto(1, generation)
   }
@@ -135,6 +147,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, opts: PagedListOptions 
     reset: () => reset(),
     search: () => reset(true),
     refresh,
+    reload,
     loadMore,
   }
 }

@@ -10,7 +10,7 @@ import { isPlatformFailure } from '@/platform/failure'
 import { MESSENGER } from '@/platform/miniProgram'
 import { appSettings } from '@/settings'
 import { getPayInfo, type PayInfoReply, type PayInfoRequest } from '@/services/pay'
-import { isOk, refusedByCode } from '@/services/request'
+import { outcomeOf, refusedByCode } from '@/services/request'
 import { alipayLaunchUrl, messengerPath, payRoute, type HandOverKind } from '@/lib/payStart'
 import { PAYING, startPayPolling, type PayPolling, type PayStatus } from '@/lib/payPolling'
 import { safeJson, warnLine } from '@/lib/log'
@@ -75,7 +75,9 @@ export function usePayStart(source: string) {
     const route = payRoute(req.provider, reply.statusCode, body)
     // a provider's or the mini program's start refused with any code but 200 goes nowhere
     if (route === 'none' || (route !== 'result' && refusedByCode(body))) return refused(body, next.failText)
-    if (route === 'result' && next.refused && !isOk(body)) await next.refused(String(body?.msg ?? ''))
+    const outcome = outcomeOf(body, { failed: next.failText })
+    // a wallet or offline start without a refusing code is the server's to settle: the result page asks
+    if (route === 'result' && next.refused && !outcome.done) await next.refused(outcome.text)
     else if (route === 'result') await next.toResult(body)
     else if (route === 'miniProgram') await handOver(req.provider, String(body?.oid ?? ''), next)
     else if (route === 'provider') {

@@ -79,9 +79,10 @@ export interface AddResult {
 
 /**
  * Adds one portion. A line of the same key is raised in its place and takes the new item's fields;
- * a new line goes in just before the current last line, so adding A, B, C gives B, C, A.
+ * on the customer menu a new line goes in just before the current last line, so adding A, B, C
+ * gives B, C, A; with `newLineLast` (the staff ordering page) it goes last: A, B, C.
  */
-export function addCart(cart: readonly CartEntry[], item: CartItem): AddResult {
+export function addCart(cart: readonly CartEntry[], item: CartItem, newLineLast = false): AddResult {
   if (!isSaleable(item)) return { cart: [...cart], chooseSpecs: false, refused: true }
   if (needsSpecChoice(item)) return { cart: [...cart], chooseSpecs: true }
   const key = cartKey(item)
@@ -91,7 +92,7 @@ export function addCart(cart: readonly CartEntry[], item: CartItem): AddResult {
     // a line from an earlier order may carry its count as text
     next[at] = toCartEntry(item, (Number(cart[at].count) || 0) + 1)
   } else {
-    next.splice(Math.max(next.length - 1, 0), 0, toCartEntry(item, 1))
+    next.splice(newLineLast ? next.length : Math.max(next.length - 1, 0), 0, toCartEntry(item, 1))
   }
   return { cart: next, chooseSpecs: false }
 }

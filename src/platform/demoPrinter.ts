@@ -1,6 +1,7 @@
 // The demonstration printer of a web build: a browser on a desk or laptop has no receipt printer
 // in reach, so with the local-storage entry "demoPrinter" set to "1" the app prints on simulated
-// printers and shows each receipt as a paper slip at the foot of the screen.
+// printers and shows each receipt as a paper slip at the foot of the screen. The slip and the
+// customer display lie over the page but take no taps: a control under them still gets its tap.
 
 import { receiptLines } from '@/lib/print/decode'
 import { createSimBle, type SimBle } from './sim/ble'
@@ -25,13 +26,14 @@ function slip(doc: Document, title: string, lines: string[]) {
     layer.className = 'demo-printer'
     layer.setAttribute('aria-label', '演示打印机')
     layer.style.cssText =
-      'position:fixed;right:8px;bottom:8px;z-index:2900;max-height:60%;overflow:auto;width:260px;' +
-      'background:#fff;box-shadow:0 2px 12px rgba(0,0,0,.3);font:12px/1.5 monospace;padding:8px'
+      'position:fixed;right:8px;bottom:8px;z-index:2900;max-height:60%;overflow:hidden;width:260px;' +
+      'background:rgba(255,255,255,.92);box-shadow:0 2px 12px rgba(0,0,0,.3);font:12px/1.5 monospace;' +
+      'padding:8px;pointer-events:none'
     const close = doc.createElement('button')
     close.type = 'button'
     close.textContent = '×'
     close.setAttribute('aria-label', '关闭小票')
-    close.style.cssText = 'float:right;border:0;background:none;font-size:16px'
+    close.style.cssText = 'float:right;border:0;background:none;font-size:16px;pointer-events:auto'
     close.addEventListener('click', () => layer?.remove())
     const head = doc.createElement('div')
     head.className = 'demo-printer__title'
@@ -64,7 +66,7 @@ function customerDisplay(doc: Document, text: CustomerDisplayText) {
     panel.setAttribute('aria-label', '演示客显屏')
     panel.style.cssText =
       'position:fixed;left:8px;bottom:8px;z-index:2900;padding:6px 12px;background:#111;color:#3f3;' +
-      'font:16px/1.4 monospace;border-radius:4px'
+      'font:16px/1.4 monospace;border-radius:4px;opacity:.9;pointer-events:none'
     doc.body.append(panel)
   }
   const label = { total: '合计', change: '找零', receive: '收款' }[text.type] ?? text.type

@@ -25,8 +25,11 @@ export interface CustomerDisplayText {
 }
 
 export interface UsbPrinterPlugin {
-  /** the attached printers; an empty list (or none) when there are none */
-  getUsbPrinterList(callback: (list: UsbPrinterEntry[] | null) => void): void
+  /**
+   * The attached printers; an empty list (or none) when there are none. With `ask` (a user's tap
+   * on the binding page), a browser that was allowed no printer yet asks the user to pick one.
+   */
+  getUsbPrinterList(callback: (list: UsbPrinterEntry[] | null) => void, options?: { ask?: boolean }): void
   /** "200" (text or number) printed, anything else failed */
   print(job: UsbPrintJob, callback: (code: number | string) => void): void
   sendDisplay(text: CustomerDisplayText, callback?: (result: unknown) => void): void
@@ -63,6 +66,8 @@ interface WebUsbDevice {
 }
 export interface WebUsb {
   getDevices(): Promise<WebUsbDevice[]>
+  /** the browser's chooser; only a user's tap may open it */
+  requestDevice?(options: { filters: { classCode?: number }[] }): Promise<WebUsbDevice>
 }
 
 const PRINTER_CLASS = 7
@@ -125,9 +130,22 @@ export function createWebUsbPrinter(deps: WebUsbPrinterDeps = {}): UsbPrinterPlu
     return all.filter((d) => !d.configuration || printerInterface(d))
   }
 
+  /** the printers allowed so far, else the one the user picks in the browser's chooser */
+  async function allowedOrAsked(): Promise<WebUsbDevice[]> {
+    const known = await printers()
+    if (known.length || !usb?.requestDevice) return known
+    try {
+      await usb.requestDevice({ filters: [{ classCode: PRINTER_CLASS }] })
+    } catch (e) {
+      // the user closed the chooser, or picked nothing
+      warnLine('platform/usbPrinter', 'no USB printer picked', e)
+    }
+    return printers()
+  }
+
   return {
-    getUsbPrinterList(callback) {
-      void printers().then((list) =>
+    getUsbPrinterList(callback, options) {
+      void (options?.ask ? allowedOrAsked() : printers()).then((list) =>
         callback(
           list.map((d) => ({
             deviceId: idOf(d),

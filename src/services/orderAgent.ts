@@ -11,7 +11,16 @@ import {
   type summaryOrder,
   type summaryOrderParams,
 } from '@/lib/goods/summary'
-import { call, callData, callList, callRecord, callRows, type DataReply } from './request'
+import {
+  call,
+  callAction,
+  callData,
+  callList,
+  callRecord,
+  callRows,
+  type DataReply,
+  type Outcome,
+} from './request'
 
 export interface AgentOrderQuery {
   pageNum: number
@@ -35,13 +44,13 @@ export function getAgentArea(filter: AgentOrderQuery): Promise<agentArea[]> {
 /** the review page sends the ticked `orderIds`, the older page one `orderId` */
 export type ReviewTarget = { orderIds: string[] } | { orderId: string }
 
-/** the whole reply, whatever it says: the page acts on any reply the request helper lets through */
-export function approveOrders(target: ReviewTarget): Promise<unknown> {
-  return call('/app/orderAgent/approve', { ...target })
+/** the server answers nothing of its own: only a refusing `code` or no reply stops the page */
+export function approveOrders(target: ReviewTarget, failed?: string): Promise<Outcome> {
+  return callAction('/app/orderAgent/approve', { ...target }, { failed })
 }
 
-export function refuseOrders(target: ReviewTarget, reason: string): Promise<unknown> {
-  return call('/app/orderAgent/refuse', { ...target, reason })
+export function refuseOrders(target: ReviewTarget, reason: string, failed?: string): Promise<Outcome> {
+  return callAction('/app/orderAgent/refuse', { ...target, reason }, { failed })
 }
 
 /** the whole reply: `code` 200 and the area in `data` let the summing go on */
@@ -88,13 +97,13 @@ export function getAgentSummaries(
   return callRows<summaryOrder>(path, { ...query })
 }
 
-/** the whole reply: success is shown only on code 200 */
-export function cancelSummaryOrder(id: string): Promise<unknown> {
-  return call('/app/orderAgent/cancelSummarOrder', { id })
+/** the server answers nothing of its own: only a refusing `code` or no reply stops the page */
+export function cancelSummaryOrder(id: string, failed?: string): Promise<Outcome> {
+  return callAction('/app/orderAgent/cancelSummarOrder', { id }, { failed })
 }
 
-export function receiveSummaryOrder(id: string): Promise<unknown> {
-  return call('/app/orderAgent/receiveSummarOrder', { id })
+export function receiveSummaryOrder(id: string, failed?: string): Promise<Outcome> {
+  return callAction('/app/orderAgent/receiveSummarOrder', { id }, { failed })
 }
 
 /** a summary order's shipment trace, or undefined when none is known */

@@ -2,7 +2,7 @@
 // a new or changed order, asking whether it is paid, the shop's list and cancelling a refused one.
 
 import type { goodsCartLine, goodsGroup, goodsOrder, goodsOrderParams } from '@/lib/goods/records'
-import { call, callData, callList, callRows, type DataReply } from './request'
+import { call, callAction, callData, callList, callRows, type DataReply, type Outcome } from './request'
 
 /** the catalogue by category; `goodsName` filters, empty for all */
 export function getGoodsList(goodsName = ''): Promise<goodsGroup[]> {
@@ -39,7 +39,7 @@ export function getShopOrderList(query: ShopOrderQuery): Promise<{ rows: goodsOr
   return callRows<goodsOrder>('/app/orderGoods/getShopOrderList', { ...query })
 }
 
-/** cancels a refused order by its `id`; the whole reply, for its `code` and `msg` */
-export function cancelGoodsOrder(id: string | number): Promise<DataReply<unknown>> {
-  return call('/app/orderGoods/cancelOrder', { id })
+/** cancels a refused order by its `id`; the server answers nothing of its own */
+export function cancelGoodsOrder(id: string | number, failed?: string): Promise<Outcome> {
+  return callAction('/app/orderGoods/cancelOrder', { id }, { failed })
 }

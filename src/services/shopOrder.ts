@@ -2,7 +2,7 @@
 // the refund or refusal of a paid order.
 
 import type { HlzOrder } from '@/lib/shop/shopOrder'
-import { call, callReply, isOk, rowsOf, type CodeReply, type RowsReply } from './request'
+import { call, callAction, isOk, rowsOf, type CodeReply, type Outcome, type RowsReply } from './request'
 
 export interface ShopOrderQuery {
   /** the shown tab's status; '' lists every status between the bounds */
@@ -58,9 +58,10 @@ export interface RefundRequest {
   refundReason: string
 }
 
-/** "/app/pay/refund": done when the HTTP status is 200; `msg` is shown either way */
-export async function refundOrder(request: RefundRequest): Promise<{ done: boolean; msg: string }> {
-  const reply = await callReply<CodeReply>('/app/pay/refund', { ...request, platform: 'app' })
-  const msg = reply.data && typeof reply.data === 'object' ? String(reply.data.msg ?? '') : ''
-  return { done: reply.statusCode === 200, msg }
+/** "/app/pay/refund": the reply's `msg` is shown; a refusing `code` or no reply leaves it undone */
+export function refundOrder(
+  request: RefundRequest,
+  failed?: string,
+): Promise<Outcome<CodeReply | undefined>> {
+  return callAction<CodeReply | undefined>('/app/pay/refund', { ...request, platform: 'app' }, { failed })
 }

@@ -1,8 +1,8 @@
 // Head office's approval of the agents' summary orders: the lists by column and the decisions.
 
-import type { ApprovalColumn, summaryOrder } from '@/lib/goods/summary'
+import type { summaryOrder } from '@/lib/goods/summary'
 import { roundedText, toDecimal } from '@/lib/money'
-import { call, callRows } from './request'
+import { callAction, callRows, type Outcome } from './request'
 
 /** the approval page's request record, sent whole with each of its requests */
 export interface ApprovalRequest {
@@ -32,26 +32,16 @@ export function getApprovalList(
   return callRows<summaryOrder>(path, sendable(request))
 }
 
-// the row's amount goes only while a refusal holds one, and then with two decimals
-function sendable({ totalPrice, ...rest }: ApprovalRequest): Record<string, unknown> {
-  const amount = totalPrice === '' ? undefined : toDecimal(totalPrice)
-  return { ...rest, ...(amount ? { totalPrice: roundedText(amount, 2) } : {}) }
+// the record goes whole, empty fields included; an amount it holds goes with two decimals
+function sendable(request: ApprovalRequest): Record<string, unknown> {
+  const amount = request.totalPrice === '' ? undefined : toDecimal(request.totalPrice)
+  return { ...request, totalPrice: amount ? roundedText(amount, 2) : request.totalPrice }
 }
 
-/** the whole reply: done when it is 1 (or code 200) */
-export function updateApproval(request: ApprovalRequest): Promise<unknown> {
-  return call('/app/soOrderSummary/updateOrderStatus', sendable(request))
-}
-
-/** how many paid summary orders wait in the column: the reply's `total`, not one page's rows */
-export async function countAwaitingApproval(column: ApprovalColumn): Promise<number> {
-  const { total } = await callRows<summaryOrder>('/app/soOrderSummary/getSoOrderSummaryList', {
-    pageSize: 10,
-    payStatus: '0',
-    orderStatus: '11',
-    orderStatusMarket: '',
-    orderStatusAccount: '',
-    [column]: '11',
+/** the server answers the bare body 1 for a decision it made */
+export function updateApproval(request: ApprovalRequest, failed?: string): Promise<Outcome> {
+  return callAction('/app/soOrderSummary/updateOrderStatus', sendable(request), {
+    failed,
+    decides: (body) => body === 1 || body === '1',
   })
-  return total
 }

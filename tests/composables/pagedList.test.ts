@@ -87,7 +87,10 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual(range(1, 20))
   })
 
-  it('a refresh after page 2 leaves page 1 only', async () => {
+  it.each([
+    ['a pull-down empties the list at once', 'refresh', 0, true],
+    ['a reload keeps the rows on screen until it answers', 'reload', 20, false],
+  ] as const)('after page 2, %s and leaves page 1 only', async (_, how, shownMeanwhile, mark) => {
     const f = fakeFetch()
     const list = usePagedList(f.fetch)
     const first = list.reset()
@@ -96,12 +99,11 @@ describe('paged list', () => {
     const second = list.loadMore()
     f.pending[1].resolve({ rows: range(11, 10), total: 30 })
     await second
-    const refresh = list.refresh()
-    expect(list.refreshing.value).toBe(true)
-    // the rows stay on screen while the refresh is on its way
-    expect(list.rows.value).toHaveLength(20)
+    const again = list[how]()
+    expect(list.refreshing.value).toBe(mark)
+    expect(list.rows.value).toHaveLength(shownMeanwhile)
     f.pending[2].resolve({ rows: range(101, 10), total: 30 })
-    await refresh
+    await again
     expect(list.rows.value).toEqual(range(101, 10))
     expect(list.refreshing.value).toBe(false)
     expect(list.pageNum.value).toBe(2)

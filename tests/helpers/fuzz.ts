@@ -71,6 +71,14 @@ export const SHAPES: [string, (release: Promise<void>) => Override][] = [
 
 const MONEY_FIELD = /price|amt|amount|fullDecrement|derating/i
 
+/** requests that carry a whole record, whose amount field goes empty while it holds none */
+const RECORD_SENT_WHOLE =
+  /^\/app\/soOrderSummary\/(getSoOrderSummaryList|getSoOrderSummarySearchList|updateOrderStatus) totalPrice$/
+/** requests that send a record back with its amounts as the server gave them (a shift's takings) */
+const RECORD_SENT_BACK = /^\/app\/syt\/saveStatisWork /
+/** catalogue prices go as the owner typed them (the form checks their pattern, not their form) */
+const SENT_AS_TYPED = /^\/app\/meal\/(add|edit) meal(Old|Discount)Price$/
+
 /** every money amount a request carried, in its fields and in a JSON `params` */
 export function moneySent(backend: MockBackend): [string, unknown][] {
   const found: [string, unknown][] = []
@@ -139,7 +147,13 @@ export async function facesBrokenReply<A extends { wrapper: VueWrapper }>(
   expect(problems).toEqual([])
   expect(spinning()).toEqual([])
   expect(topPage(app.wrapper).text()).not.toMatch(/undefined|NaN|null/)
-  const badMoney = moneySent(backend).filter(([, v]) => !/^\d{1,12}\.\d{2}$/.test(String(v)))
+  const badMoney = moneySent(backend).filter(
+    ([where, v]) =>
+      !/^\d{1,12}\.\d{2}$/.test(String(v)) &&
+      !(v === '' && RECORD_SENT_WHOLE.test(where)) &&
+      !RECORD_SENT_BACK.test(where) &&
+      !SENT_AS_TYPED.test(where),
+  )
   expect(badMoney.map(([where, v]) => `${where}=${JSON.stringify(v)}`)).toEqual([])
 }
 

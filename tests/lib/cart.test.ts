@@ -77,6 +77,18 @@ describe('the cart rule', () => {
     expect(view(fill(items))).toEqual(lines)
   })
 
+  it.each<[string, CartItem[], string[]]>([
+    ['A, B, C stays A, B, C', [A, B, C], ['A×1', 'B×1', 'C×1']],
+    ['A again raises it in place', [A, B, C, A], ['A×2', 'B×1', 'C×1']],
+    [
+      'two choices of one dish in the order chosen',
+      [chosen('微辣', '11'), chosen('中辣', '13')],
+      ['香辣牛蛙:微辣×1', '香辣牛蛙:中辣×1'],
+    ],
+  ])('with new lines last (the staff page): %s', (_, items, lines) => {
+    expect(view(items.reduce<CartEntry[]>((cart, item) => addCart(cart, item, true).cart, []))).toEqual(lines)
+  })
+
   it('opens the popup for a dish with groups, even an empty list, and adds nothing', () => {
     const cart = fill([A])
     for (const item of [spicy, dish('空规格', 5, { specs: [] })]) {

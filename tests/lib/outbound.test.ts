@@ -6,20 +6,25 @@ import {
   shippingCheck,
   ticksShown,
   timeFormate,
+  shippedOrderLabel,
   warehouseOrderLabel,
 } from '@/lib/goods/outbound'
 
 describe('outbound records', () => {
   it.each([
-    ['00', '待发货', '已出库'],
-    ['01', '已发货', '已发货'],
-    ['02', '', ''],
-    ['03', '', '待出库'],
-    [undefined, '', ''],
-  ])('status %s: record label "%s", order label "%s"', (code, record, order) => {
-    expect(outboundLabel(code)).toBe(record)
-    expect(warehouseOrderLabel(code)).toBe(order)
-  })
+    ['00', '待发货', '已出库', ''],
+    ['01', '已发货', '', '已发货'],
+    ['02', '', '', ''],
+    ['03', '', '待出库', '待出库'],
+    [undefined, '', '', ''],
+  ])(
+    'status %s: record label "%s", outbound list "%s", shipped record\'s orders "%s"',
+    (code, record, order, shipped) => {
+      expect(outboundLabel(code)).toBe(record)
+      expect(warehouseOrderLabel(code)).toBe(order)
+      expect(shippedOrderLabel(code)).toBe(shipped)
+    },
+  )
 
   it('keeps ticks of shown rows only, so a rebuilt list ships nothing unseen', () => {
     const first = [{ orderId: 'A1' }, { orderId: 'A2' }]
@@ -37,7 +42,11 @@ describe('outbound records', () => {
     [{ date: '', companyId: '', number: '' }, '请选择物流日期'],
     [{ date: '2027-01-01 10:00:00', companyId: '', number: 'SF1' }, '请选择物流公司'],
     [{ date: '2027-01-01 10:00:00', companyId: 'SF', number: '' }, '请输入物流单号'],
+    [{ date: '2027-01-01 10:00:00', companyId: 'SF', number: '  \t ' }, '请输入物流单号'],
     [{ date: '2027-01-01 10:00:00', companyId: 1, number: 'SF1' }, ''],
+    [{ date: '2027-01-01 10:00:00', companyId: 1, number: '顺丰 SF 1234/5' }, ''],
+    [{ date: '2027-01-01 10:00:00', companyId: 1, number: 'x'.repeat(64) }, ''],
+    [{ date: '2027-01-01 10:00:00', companyId: 1, number: 'x'.repeat(65) }, '物流单号不能超过64个字符'],
   ])('shipping form %o checks to "%s"', (form, message) => {
     expect(shippingCheck(form)).toBe(message)
   })
@@ -45,9 +54,11 @@ describe('outbound records', () => {
   it.each([
     ['SF1234567890', { number: 'SF1234567890' }],
     ['  YT-0099-88 \n', { number: 'YT-0099-88' }],
-    ['SF 1234 5678', { message: '物流单号只能包含字母、数字和“-”' }],
-    ['<script>alert(1)</script>', { message: '物流单号只能包含字母、数字和“-”' }],
-    ['https://x.y/?a=1', { message: '物流单号只能包含字母、数字和“-”' }],
+    // a carrier's number is any text
+    ['SF 1234 5678', { number: 'SF 1234 5678' }],
+    ['<script>alert(1)</script>', { number: '<script>alert(1)</script>' }],
+    ['https://x.y/?a=1', { number: 'https://x.y/?a=1' }],
+    ['9'.repeat(65), { message: '物流单号不能超过64个字符' }],
     ['   ', { message: '未识别到物流单号' }],
     ['', { message: '未识别到物流单号' }],
     [undefined, { message: '未识别到物流单号' }],

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMockBackend } from '@mock/backend.ts'
 import { decodeDishSpec } from '@/lib/dish'
+import { devAccounts } from '@mock/seed.ts'
+import { ask, signIn } from '../helpers/backend'
 
 const backend = createMockBackend()
 const shopDishes = (shopId: number) => backend.db.chain.dishes.filter((d) => d.shopId === shopId)
@@ -12,6 +14,19 @@ async function list(fields: Record<string, string>) {
 }
 
 describe('/app/hlzDish/list', () => {
+  it('without a shop lists only the shops the asker looks after, never the whole chain', async () => {
+    const token = await signIn(
+      backend,
+      devAccounts.find((a) => a.role === 'store-owner-cashier')!,
+    )
+    const mine = await ask(backend, '/app/hlzDish/list', { shopId: '', pageSize: '1000' }, token)
+    const owned = backend.db.chain.shops.filter((s) => s.leaderUserId === 2 || s.agentUserId === 2)
+    expect(mine.rows.length).toBeGreaterThan(0)
+    for (const row of mine.rows) expect([0, ...owned.map((s) => s.shopId)]).toContain(row.shopId)
+    const nobody = await list({ shopId: '', pageSize: '1000' })
+    expect(nobody.rows.every((r) => r.shopId === 0)).toBe(true)
+  })
+
   it('answers the first ten dishes of the shop and the total when no page is named', async () => {
     const body = await list({ shopId: '1', pageSize: '10' })
     expect(body.code).toBe(200)

@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The back end's warehouse: outbound records of released summary orders, shipping, the trace.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { createMockBackend } from '@mock/backend.ts'
 import { devAccounts } from '@mock/seed.ts'
+import { goodsSeed } from '@mock/seed-goods.ts'
+import { shipSummary } from '@mock/families/soOrderSummary.ts'
 import type { RoleName } from '@mock/seed-types.ts'
 import { ask, signIn } from '../helpers/backend'
 import { summary } from '../helpers/summary'
@@ -23,6 +25,20 @@ async function warehouse() {
 }
 
 describe('warehouse', () => {
+  it('rows carry the agent’s address, and an outbound record’s detail shows its outbound number', async () => {
+    const { backend, a, b, as } = await warehouse()
+    const address = backend.db.chain.addresses[0]!
+    a.addrId = String(address.addressId)
+    const house = await as('warehouse')
+    const released = await house('/app/sendGoods/getShopOrderList', { pageNum: '1', orderStatus: '03' })
+    const row = released.rows.find((r: { orderId: string }) => r.orderId === a.orderId)
+    expect(row.agentAddress).toBe(`${address.addressName}${address.addressHouseNumber}`)
+    await house('/app/sendGoods/validStaygoods', { ids: `${a.orderId},${b.orderId}` })
+    const [record] = (await house('/app/sendGoods/getdfhList', { outStatus: '00' })).rows
+    const detail = await house('/app/sendGoods/getSendGoodsItem', { outId: record.outId })
+    expect(detail.data.orderId).toBe(record.outNumber)
+  })
+
   it('makes one outbound record of the ticked released orders and ships it once', async () => {
     const { a, b, as } = await warehouse()
     const house = await as('warehouse')
@@ -76,5 +92,24 @@ describe('warehouse', () => {
     expect(c.orderStatus).toBe('11')
     const agent = await as('agent')
     expect((await agent('/app/sendGoods/getdfhList', {})).code).toBe(403)
+  })
+})
+
+describe('times on a machine that runs in UTC', () => {
+  const machineZone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = machineZone
+  })
+
+  it('a carrier’s steps and the seeded orders of today are in China time', () => {
+    process.env.TZ = 'UTC'
+    // 01:30 on 11 March in China, still 10 March on the machine
+    const at = new Date('2027-03-10T17:30:00Z')
+    const s = summary(9401, { orderStatus: '03' })
+    shipSummary(s, 'SF', at)
+    expect(s.shipment!.steps.at(-1)!.time).toBe('2027-03-11 01:30:00')
+    const today = goodsSeed(at).orders.filter((o) => o.createTime.startsWith('2027-03-11'))
+    expect(today.length).toBeGreaterThan(0)
+    expect(goodsSeed(at).orders.some((o) => o.createTime.startsWith('2027-03-10'))).toBe(false)
   })
 })

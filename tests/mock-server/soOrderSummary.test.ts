@@ -28,10 +28,8 @@ describe('head-office approval', () => {
   it('passes in each column and releases the order once both passed', async () => {
     const { s, as } = await withSummary()
     const market = await as('market')
-    expect(await market(UPDATE, { id: '9101', orderStatusMarket: '00', orderStatus: '11' })).toMatchObject({
-      code: 200,
-      data: 1,
-    })
+    // a decision made is the bare body 1
+    expect(await market(UPDATE, { id: '9101', orderStatusMarket: '00', orderStatus: '11' })).toBe(1)
     expect(s).toMatchObject({ orderStatus: '11', orderStatusMarket: '00', orderStatusAccount: '11' })
     // market cannot decide twice, nor in finance's column
     expect((await market(UPDATE, { id: '9101', orderStatusMarket: '00' })).code).toBe(201)

@@ -5,6 +5,7 @@ import { createMockBackend } from '@mock/backend'
 import { PAID_AT_QUERY } from '@mock/families/syt'
 import { ask, signIn } from '../helpers/backend'
 import { cashier } from '../helpers/cashier'
+import { ledgerActions } from '@/lib/desk/ledger'
 
 const line = { id: 1002, name: '西湖醋鱼', memberPrice: '58.00', count: 2, price: '116.00' }
 const order = (over: Record<string, unknown> = {}) =>
@@ -93,6 +94,35 @@ describe('the desk family', () => {
     expect((await call('/app/syt/closeOrder', { id: String(pending.data.orderId) })).data.flag).toBe('0')
     expect((await call('/app/syt/closeOrder', { id: String(pending.data.orderId) })).data.flag).toBe('1')
     expect(JSON.stringify(backend.db.chain.orders)).not.toContain('134567890123456789')
+  })
+
+  it('lists a pending pay code at status 11, where the ledger offers to revoke it, and a set meal’s parts as shown', async () => {
+    const { call } = await desk()
+    const meal = {
+      id: 1028,
+      name: '单人套餐',
+      memberPrice: '45.00',
+      count: 1,
+      price: '45.00',
+      coleslaw: '0',
+      taocai: [{ id: 1001, name: '东坡肉', djPrice: '20.00', count: 2, price: '40.00' }],
+    }
+    const pending = await call('/app/syt/submitSytOrder', {
+      params: order({ cartList: JSON.stringify([meal]), payType: 'online', payValue: '134567890123456789' }),
+    })
+    const day = new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' })
+    const listed = await call('/app/syt/shopList', { shopId: '1', beginTime: day, endTime: day, orderId: '' })
+    const row = listed.rows.find((r: { id: number }) => r.id === pending.data.orderId)
+    expect(row.orderStatus).toBe(11)
+    expect(ledgerActions(row)).toContain('撤销')
+    expect(row.cart[0].params.taocai).toEqual([
+      { name: '东坡肉', djPrice: '20.00', count: 2, price: '40.00' },
+    ])
+    await call('/app/syt/closeOrder', { id: String(pending.data.orderId) })
+    const after = await call('/app/syt/shopList', { shopId: '1', beginTime: day, endTime: day, orderId: '' })
+    expect(
+      ledgerActions(after.rows.find((r: { id: number }) => r.id === pending.data.orderId)),
+    ).not.toContain('撤销')
   })
 
   it('serves a set meal’s parts with their prices inside the meal', async () => {

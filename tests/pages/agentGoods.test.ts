@@ -123,26 +123,28 @@ describe('the agent’s review page', () => {
     expect(backend.requestsTo('/app/orderAgent/getShopOrderList')).toHaveLength(lists)
   })
 
-  it('needs a refusal reason, drops one given up, and sends the one confirmed', async () => {
+  it('keeps the reason through a closed popup and a cancelled question, and sends the one confirmed', async () => {
     const { wrapper, backend } = await openReview()
     await tick(wrapper, backend, 8004)
     await tap(wrapper, '驳回')
     const box = () => wrapper.find<HTMLTextAreaElement>('textarea[placeholder="请输入拒绝原因"]')
     expect(document.querySelector('.remark')?.textContent).toContain('拒绝原因')
-    await tap(wrapper, '确定')
-    expect(toastText()).toContain('请输入拒绝原因')
-    expect(sent(backend, '/app/orderAgent/refuse')).toEqual([])
 
     await box().setValue('写错了')
     tapOutside()
     await flushPromises()
     await tap(wrapper, '驳回')
-    expect(box().element.value).toBe('')
+    expect(box().element.value).toBe('写错了')
 
     await box().setValue('鸡腿肉本周缺货')
     expect(wrapper.find('.remark__count').text()).toBe('7/50')
     await tap(wrapper, '确定')
     expect(dialogText()).toContain('确定要驳回订单吗？')
+    await confirmDialog('取消')
+    expect(sent(backend, '/app/orderAgent/refuse')).toEqual([])
+    await tap(wrapper, '驳回')
+    expect(box().element.value).toBe('鸡腿肉本周缺货')
+    await tap(wrapper, '确定')
     await confirmDialog()
     expect(sent(backend, '/app/orderAgent/refuse')).toEqual([
       expect.objectContaining({ orderIds: '8004', reason: '鸡腿肉本周缺货' }),
@@ -152,6 +154,18 @@ describe('the agent’s review page', () => {
       orderStatus: '02',
       approveMsg: '鸡腿肉本周缺货',
     })
+  })
+
+  it('refuses with an empty reason, sent empty', async () => {
+    const { wrapper, backend } = await openReview()
+    await tick(wrapper, backend, 8004)
+    await tap(wrapper, '驳回')
+    await tap(wrapper, '确定')
+    await confirmDialog()
+    expect(sent(backend, '/app/orderAgent/refuse')).toEqual([
+      expect.objectContaining({ orderIds: '8004', reason: '' }),
+    ])
+    expect(toastText()).toContain('已拒绝')
   })
 
   it('narrows to picked areas from page 1, and clears the filter when none is picked', async () => {

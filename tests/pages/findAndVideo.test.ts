@@ -88,6 +88,23 @@ describe('find page', () => {
     expect(items(wrapper).map((i) => i.find('h3').text())).toEqual(['食品安全公示：十一月检测结果'])
   })
 
+  it('a news page that fails is asked once, not again and again; a tap on the retry line asks again', async () => {
+    const backend = createMockBackend()
+    backend.override('/app/hlzcy/news/list', 'fail')
+    const { wrapper, asked } = await openFind({ backend })
+    for (let i = 0; i < 5; i++) await flushPromises()
+    const once = asked().length
+    expect(once).toBeGreaterThan(0)
+    expect(once).toBeLessThanOrEqual(2)
+    const retry = topPage(wrapper).find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    backend.clearOverrides()
+    await retry.trigger('click')
+    await flushPromises()
+    expect(asked()).toHaveLength(once + 1)
+    expect(items(wrapper).length).toBeGreaterThan(0)
+  })
+
   it('opens a news row as plain text', async () => {
     const { wrapper } = await openFind()
     await items(wrapper)[0].trigger('click')

@@ -104,6 +104,24 @@ describe('goods catalogue and cart bar', () => {
     expect(barText(wrapper)).toContain('种类:0,数量:0')
   })
 
+  it('shows an item’s price as sent until it was added, and with two decimals from then on, out of the cart too', async () => {
+    const { wrapper, backend } = await startAs('store-owner-cashier')
+    backend.override('/app/orderGoods/getGoodsList', async (req, real) => {
+      const reply = await real(req)
+      const groups = (reply.body as { data: { goods: Record<string, unknown>[] }[] }).data
+      for (const item of groups.flatMap((g) => g.goods)) if (item.name === '冰糖') item.goodsLsPrice = 9.9
+      return reply
+    })
+    await open(`/${CATALOGUE}?orderType=OWN`)
+    const price = () => rowWith(wrapper, '.goods-order__item', '冰糖').find('.goods-order__price').text()
+    expect(price()).toContain('￥9.9/')
+    await addItem(wrapper, '冰糖')
+    expect(price()).toContain('￥9.90/')
+    await rowWith(wrapper, '.goods-order__item', '冰糖').find('[aria-label="减少"]').trigger('click')
+    await flushPromises()
+    expect(price()).toContain('￥9.90/')
+  })
+
   it('sends a user who is not signed in to sign in, and a signed-in one with an empty cart is told', async () => {
     const { wrapper } = await startAs(null)
     await open(`/${CATALOGUE}?orderType=OWN`)

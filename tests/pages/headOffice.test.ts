@@ -40,28 +40,31 @@ describe('head-office approval', () => {
     ['market', false, '市场审批', { orderStatusMarket: '11', orderStatusAccount: '' }],
     ['finance', false, '财务审批', { orderStatusMarket: '', orderStatusAccount: '11' }],
     ['market', true, '市场审批', { orderStatusMarket: '11', orderStatusAccount: '' }],
-  ] as const)('a %s user (finance too: %s) works in the %s column', async (role, both, column, filter) => {
-    const backend = backendWith(summary(9101))
-    if (both)
-      Object.assign(
-        backend.db.users.find((u) => u.role === role)!,
-        { isAccount: true },
-      )
-    const { wrapper } = await openApproval(role, backend)
-    expect(topPage(wrapper).text()).toContain(`当前以${column}身份审批`)
-    expect(sent(backend, LIST)[0]).toMatchObject({
-      pageNum: '1',
-      payStatus: '0',
-      orderStatus: '11',
-      ...filter,
-    })
-    const [row] = rows(wrapper, '.approval__row')
-    expect(row).toContain(role === 'finance' ? '待财务审批' : '待市场审批')
-    if (both) expect(row).toContain('待财务审批')
-    expect(row).toContain('X3')
-    expect(row).toContain('¥7.5')
-    expect(row).toContain('合计金额：¥88')
-  })
+  ] as const)(
+    'a %s user (finance too: %s) works in the %s column, named nowhere on the page',
+    async (role, both, column, filter) => {
+      const backend = backendWith(summary(9101))
+      if (both)
+        Object.assign(
+          backend.db.users.find((u) => u.role === role)!,
+          { isAccount: true },
+        )
+      const { wrapper } = await openApproval(role, backend)
+      expect(topPage(wrapper).text()).not.toContain(`当前以${column}`)
+      expect(sent(backend, LIST)[0]).toMatchObject({
+        pageNum: '1',
+        payStatus: '0',
+        orderStatus: '11',
+        ...filter,
+      })
+      const [row] = rows(wrapper, '.approval__row')
+      expect(row).toContain(role === 'finance' ? '待财务审批' : '待市场审批')
+      if (both) expect(row).toContain('待财务审批')
+      expect(row).toContain('X3')
+      expect(row).toContain('¥7.5')
+      expect(row).toContain('合计金额：¥88')
+    },
+  )
 
   it.each([
     ['已通过', { orderStatus: '11', orderStatusMarket: '00', orderStatusAccount: '' }],
@@ -76,14 +79,13 @@ describe('head-office approval', () => {
     expect(sent(backend, LIST).at(-1)).toMatchObject({ pageNum: '1', ...filter })
   })
 
-  it('passes after asking: the market column, “审核成功！”, back to 待审核 and changebadge once', async () => {
+  it('passes without asking: the market column, “审核成功！”, back to 待审核 and changebadge once', async () => {
     const backend = backendWith(summary(9101))
     const { wrapper } = await openApproval('market', backend)
     const badge = vi.fn()
     on('changebadge', badge)
     await tap(wrapper, '通过')
-    expect(dialogText()).toContain('确定要通过该订单吗？')
-    await confirmDialog()
+    expect(dialogText()).toBe('')
     expect(sent(backend, UPDATE)).toEqual([
       expect.objectContaining({
         id: '9101',
@@ -113,7 +115,8 @@ describe('head-office approval', () => {
     expect(document.body.textContent).toContain('审批意见')
     if (opinion) await wrapper.find('textarea[placeholder="请输入审批意见...."]').setValue(opinion)
     await tap(wrapper, '确定')
-    await confirmDialog()
+    // the popup's "确定" is the decision: no second question
+    expect(dialogText()).toBe('')
     expect(sent(backend, UPDATE)).toEqual([
       expect.objectContaining({
         orderStatus: '12',
@@ -138,51 +141,57 @@ describe('head-office approval', () => {
     await tap(wrapper, '拒绝')
     const opinion = () => wrapper.find<HTMLTextAreaElement>('textarea[placeholder="请输入审批意见...."]')
     await opinion().setValue('金额不符')
-    // the kit's question, not the popup's own "确定"
-    const confirmQuestion = async () => {
-      document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
-      await flushPromises()
-    }
     backend.override(UPDATE, answer)
     await tap(wrapper, '确定')
-    await confirmQuestion()
     expect(toastText()).not.toContain('审核成功！')
     expect(wrapper.find('.approval__popup').isVisible()).toBe(true)
     expect(opinion().element.value).toBe('金额不符')
     backend.clearOverrides()
     await tap(wrapper, '确定')
-    await confirmQuestion()
     expect(sent(backend, UPDATE).at(-1)).toMatchObject({ orderStatusAccount: '12', approveMsg: '金额不符' })
     expect(toastText()).toContain('审核成功！')
     expect(wrapper.find('.approval__popup').isVisible()).toBe(false)
     expect(backend.db.goods.summaries![0]).toMatchObject({ orderStatus: '12', approveMsg: '金额不符' })
   })
 
-  it('a refusal given up sends nothing, and its opinion never travels with a later pass', async () => {
-    const backend = backendWith(summary(9101))
+  it('“取消” sends nothing and keeps the opinion: the next refusal and a pass carry it, a tab tap drops it', async () => {
+    const backend = backendWith(summary(9101), summary(9102))
     const { wrapper } = await openApproval('market', backend)
+    const opinion = () => wrapper.find<HTMLTextAreaElement>('textarea[placeholder="请输入审批意见...."]')
     await tap(wrapper, '拒绝')
-    await wrapper.find('textarea[placeholder="请输入审批意见...."]').setValue('写错了')
+    await opinion().setValue('写错了')
+    await tap(wrapper, '取消')
+    expect(sent(backend, UPDATE)).toEqual([])
+    await tap(wrapper, '拒绝')
+    expect(opinion().element.value).toBe('写错了')
     await tap(wrapper, '取消')
     await tap(wrapper, '通过')
-    await confirmDialog()
+    // the record goes whole, the refusal's copied fields included
     expect(sent(backend, UPDATE)).toEqual([
-      expect.objectContaining({ orderStatusMarket: '00', approveMsg: '', userId: '' }),
+      expect.objectContaining({
+        orderStatusMarket: '00',
+        approveMsg: '写错了',
+        userId: '4',
+        totalPrice: '88.00',
+      }),
     ])
-    expect(sent(backend, UPDATE)[0]).not.toHaveProperty('totalPrice')
+    await tap(wrapper, '全部')
+    await tap(wrapper, '待审核')
+    await tap(wrapper, '通过')
+    expect(sent(backend, UPDATE).at(-1)).toMatchObject({ approveMsg: '', userId: '', totalPrice: '' })
+    expect(Object.keys(sent(backend, UPDATE).at(-1)!)).toEqual(expect.arrayContaining(['payType', 'status']))
   })
 
-  it('a refused decision shows the server’s words, not success; still back to 待审核 and changebadge', async () => {
+  it('a refused decision shows the server’s words, not success, and announces nothing', async () => {
     const backend = backendWith(summary(9101))
     const { wrapper } = await openApproval('market', backend)
     backend.override(UPDATE, { status: 200, body: { code: 201, msg: '订单已审批' } })
     const badge = vi.fn()
     on('changebadge', badge)
     await tap(wrapper, '通过')
-    await confirmDialog()
     expect(toastText()).toContain('订单已审批')
     expect(toastText()).not.toContain('审核成功！')
-    expect(badge).toHaveBeenCalledTimes(1)
+    expect(badge).not.toHaveBeenCalled()
     off('changebadge', badge)
   })
 
@@ -212,25 +221,24 @@ describe('head-office approval', () => {
     expect(rows(wrapper, '.approval__row')).toHaveLength(1)
   })
 
-  it('the work tab counts every order waiting in the column, not one page, and again on changebadge', async () => {
+  it('the work tab shows 待审批订单 without a count, and asks for none, on changebadge too', async () => {
     const waiting = Array.from({ length: 12 }, (_, i) => summary(9200 + i))
-    const backend = backendWith(...waiting, summary(9300, { orderStatusMarket: '00' }))
+    const backend = backendWith(...waiting)
     const { wrapper } = await startAsRole('market', backend)
     await switchTab('/pages/shopOrder/work/work')
     await until('pages/shopOrder/work/work')
-    const badge = () => topPage(wrapper).find('.van-badge').text()
-    expect(badge()).toBe('12')
-    waiting[0].orderStatusMarket = '00'
+    expect(topPage(wrapper).text()).toContain('待审批订单')
+    expect(topPage(wrapper).find('.van-badge').exists()).toBe(false)
     emit('changebadge')
     await flushPromises()
-    expect(badge()).toBe('11')
+    expect(topPage(wrapper).find('.van-badge').exists()).toBe(false)
+    expect(sent(backend, LIST)).toEqual([])
   })
 
   it('releases the order to the warehouse once both columns passed', async () => {
     const backend = backendWith(summary(9101, { orderStatusMarket: '00' }))
     const { wrapper } = await openApproval('finance', backend)
     await tap(wrapper, '通过')
-    await confirmDialog()
     expect(backend.db.goods.summaries![0]).toMatchObject({ orderStatus: '03', orderStatusAccount: '00' })
   })
 })

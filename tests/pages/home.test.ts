@@ -170,6 +170,10 @@ describe('home page shop switch', () => {
     expect(home(wrapper).text()).toContain(`（距您${other.jl}km）`)
     expect(block(wrapper, '商家信息')!.text()).toContain(String(other.shopAddress))
     expect(backend.requestsTo('/app/hlzDish/getWaimaiDishList').at(-1)!.fields.shopId).toBe('4')
+    // one announcement, one switch
+    expect(
+      backend.requestsTo('/app/hlzDish/getWaimaiDishList').filter((r) => r.fields.shopId === '4'),
+    ).toHaveLength(1)
     expect(backend.requestsTo('/app/coupon/listcoupon').slice(-2)[0].fields.shopIds).toBe('4')
     expect(session.userInfo.currentLat).toBe(1)
   })

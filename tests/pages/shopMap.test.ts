@@ -147,6 +147,19 @@ describe('nearby-shop map', () => {
     ])
   })
 
+  it('two quick taps leave the star as the server has it: off', async () => {
+    const { wrapper, backend, session } = await openMap()
+    const row = () => cards(wrapper).find((c) => c.text().includes('禾岚舟·滨江店'))!
+    await star(row()).trigger('click')
+    await star(row()).trigger('click')
+    await flushPromises()
+    expect(backend.requestsTo('/app/shopStoreUp/change')).toHaveLength(2)
+    expect(
+      backend.db.chain.favourites.filter((f) => f.userId === Number(session.userInfo.id) && f.shopId === 2),
+    ).toEqual([])
+    expect(star(row()).attributes('aria-checked')).toBe('false')
+  })
+
   it('a code-600 reply shows its message and leaves the mark', async () => {
     const backend = createMockBackend()
     backend.override('/app/shopStoreUp/change', json({ code: 600, msg: '收藏数量已达上限' }))

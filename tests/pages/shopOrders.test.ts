@@ -183,6 +183,34 @@ describe('the order page', () => {
     expect(cards(app.wrapper)).toHaveLength(1)
   })
 
+  it('an order completed on another phone shows its new state after one pull-down', async () => {
+    const app = await openOrders()
+    await tapTab(app.wrapper, '全部')
+    expect(buttonsOf(cardOf(app.wrapper, NUM.cooked))).toContain('完成')
+    app.backend.db.chain.orders.find((o) => o.orderId === SHOP_ORDER_IDS.cooked)!.orderStatus = 40
+    const slow = deferred(app, '/app/shopOrder/selectOrdersByShop')
+    const pull = app.wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!
+    pull.vm.$emit('update:modelValue', true)
+    await flushPromises()
+    // the list goes empty at once, then page 1 comes back
+    expect(cards(app.wrapper)).toEqual([])
+    await slow.release()
+    const card = cardOf(app.wrapper, NUM.cooked)
+    expect(buttonsOf(card)).not.toContain('完成')
+    expect(card.text()).toContain('用户已取餐')
+    expect(changes(app)).toEqual([])
+  })
+
+  it('a card reloaded in place by a push shows the row the list now holds', async () => {
+    const app = await openOrders()
+    const card = () => cardOf(app.wrapper, NUM.print)
+    expect(card().text()).not.toContain('已退')
+    app.backend.db.chain.orders.find((o) => o.orderId === PRINT_ORDER_ID)!.refundPrice = '5'
+    emit('onReceiveMessage', { type: 'order' })
+    await flushPromises()
+    expect(card().text()).toContain('已退¥5')
+  })
+
   it('changes the shop from the title bar’s button', async () => {
     const app = await openOrders((a) => {
       a.backend.db.chain.shops.find((s) => s.shopId === 2)!.leaderUserId = 2

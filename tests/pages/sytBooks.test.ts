@@ -446,3 +446,35 @@ describe('the shift hand-over', () => {
     expect(stackRoutes().at(-1)).toBe(BOOK)
   })
 })
+
+describe('desk pages opened by their address without a chosen desk shop', () => {
+  async function startWithoutDeskShop() {
+    const backend = createMockBackend()
+    const app = await startAsCashier({ backend })
+    delete app.session.userInfo.sytShopId
+    return app
+  }
+
+  it('the ledger and the hand-over work for the shop the cashier works in', async () => {
+    const { wrapper, backend, session } = await startWithoutDeskShop()
+    await open('/' + BOOK)
+    await flushPromises()
+    expect(backend.requestsTo('/app/syt/shopList')[0]!.fields).toMatchObject({ shopId: '1' })
+    expect(backend.requestsTo('/app/syt/statisShopOrder')[0]!.fields).toMatchObject({ shopId: '1' })
+    await tap(wrapper, '交接班')
+    await vi.waitFor(() => expect(popupButton('确认交班').disabled).toBe(false))
+    expect(backend.requestsTo('/app/syt/statisWorkOrder')[0]!.fields).toMatchObject({ shopId: '1' })
+    popupButton('确认交班').click()
+    await flushPromises()
+    expect(backend.requestsTo('/app/syt/saveStatisWork')[0]!.fields).toMatchObject({ shopId: '1' })
+    await until(LOGIN)
+    expect(session.hasLogin).toBe(false)
+  })
+
+  it('the desk printer settings ask for that shop’s printer', async () => {
+    const { backend } = await startWithoutDeskShop()
+    await open('/pages/syt/set/index')
+    await flushPromises()
+    expect(backend.requestsTo('/app/shop/getShopPrinter')[0]!.fields).toMatchObject({ shopId: '1' })
+  })
+})

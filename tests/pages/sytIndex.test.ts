@@ -49,10 +49,16 @@ describe('the staff ordering page', () => {
     await putInCart(wrapper)
     await add(wrapper, '东坡肉')
     await putInCart(wrapper)
-    expect(await cartLines(wrapper)).toEqual(['东坡肉:小份 ￥38.80 ×2', '东坡肉:大份 ￥38.80 ×1'])
+    expect(await cartLines(wrapper)).toEqual(['东坡肉:大份 ￥38.80 ×1', '东坡肉:小份 ￥38.80 ×2'])
     expect(stepperCount(wrapper, '东坡肉')).toBe('3')
     await lower(wrapper, '东坡肉')
-    expect(await cartLines(wrapper)).toEqual(['东坡肉:小份 ￥38.80 ×1', '东坡肉:大份 ￥38.80 ×1'])
+    expect(await cartLines(wrapper)).toEqual(['东坡肉:大份 ￥38.80 ×1', '东坡肉:小份 ￥38.80 ×1'])
+  })
+
+  it('puts each new cart line last: A, B, C stays A, B, C', async () => {
+    const { wrapper } = await openDesk()
+    for (const name of ['西湖醋鱼', '龙井虾仁', '西湖醋鱼', '叫花鸡']) await add(wrapper, name)
+    expect((await cartLines(wrapper)).map((l) => l.split(' ')[0])).toEqual(['西湖醋鱼', '龙井虾仁', '叫花鸡'])
   })
 
   it('checks out to the confirmation with no desk; an empty cart says "请选择商品!"', async () => {

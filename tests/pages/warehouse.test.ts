@@ -64,10 +64,11 @@ describe('warehouse', () => {
 
     await tap(wrapper, '发货')
     expect(toastText()).toBe('请输入物流单号')
-    phone.scanner.willScan('<b>SF</b>')
+    // any text is a carrier's number; only one over 64 characters is refused
+    phone.scanner.willScan('SF' + '9'.repeat(63))
     await byRole(topPage(wrapper), 'button', '扫码').trigger('click')
     await flushPromises()
-    expect(toastText()).toBe('物流单号只能包含字母、数字和“-”')
+    expect(toastText()).toBe('物流单号不能超过64个字符')
     expect(sent(backend, '/app/sendGoods/getCompanyByCode')).toEqual([])
 
     phone.scanner.willScan('  YTO-12345678 ')
@@ -188,5 +189,41 @@ describe('warehouse', () => {
     expect(sent(backend, '/app/sendGoods/add')).toHaveLength(2)
     expect(toastText()).toBe('一个订单一个有效的快递单信息，请耐心等待')
     expect(topRoute().route).toBe('pages/sendgoods/outboundDelivery2')
+  })
+
+  it('the older list shows unit prices and totals with two decimals', async () => {
+    const backend = createMockBackend()
+    backend.db.goods.summaries!.push(summary(9311, { orderStatus: '00', totalPrice: '7.5' }))
+    const { wrapper } = await startAsRole('warehouse', backend)
+    await open('/pages/sendgoods/staygoods2')
+    const text = topPage(wrapper).text()
+    expect(text).toContain('x3 ¥2.50')
+    expect(text).toContain('￥7.50')
+  })
+
+  it('a shipped record’s orders page labels 已发货 and 待出库, and nothing for an order at 00', async () => {
+    const backend = createMockBackend()
+    backend.db.goods.summaries!.push(
+      summary(9321, { orderStatus: '01', orderId: 'HZ01' }),
+      summary(9322, { orderStatus: '00', orderId: 'HZ00' }),
+      summary(9323, { orderStatus: '03', orderId: 'HZ03' }),
+    )
+    backend.override('/app/sendGoods/getShopOrderList', async (req, real) => {
+      const reply = (await real(req)) as { status: number; body: { rows?: unknown[] } }
+      return {
+        ...reply,
+        body: { ...reply.body, rows: backend.db.goods.summaries!.map((x) => ({ ...x })), total: 3 },
+      }
+    })
+    const { wrapper } = await startAsRole('warehouse', backend)
+    await open('/pages/sendgoods/alreadystaygoods?outId=OUT9')
+    const tags = (id: string) =>
+      topPage(wrapper)
+        .findAll('article, .alreadystaygoods__row')
+        .filter((r) => r.text().includes(`订货编号：${id}`))
+        .map((r) => r.findAll('.van-tag').map((t) => t.text()))[0]
+    expect(tags('HZ01')).toEqual(['已发货'])
+    expect(tags('HZ00')).toEqual([])
+    expect(tags('HZ03')).toEqual(['待出库'])
   })
 })

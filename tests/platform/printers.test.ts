@@ -1,6 +1,7 @@
 // The web implementations of the Bluetooth LE central and the USB printer plug-in, on stand-ins
 // for the browser's Web Bluetooth and WebUSB.
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createWebBle, BLE_MESSAGES, type WebBluetooth } from '@/platform/ble'
 import { createWebUsbPrinter, type WebUsb } from '@/platform/usbPrinter'
 import { createDemoBle, demoPrinterWanted } from '@/platform/demoPrinter'
@@ -174,6 +175,38 @@ describe('WebUSB printer plug-in', () => {
     expect(code).toBe('200')
     expect(sent).toEqual([[2, 0x1b, 0x40]])
   })
+
+  it.each([
+    ['picks the printer', true, 1],
+    ['closes the chooser', false, 0],
+  ])(
+    'asked on a tap with none allowed yet, the browser’s chooser opens; the user %s',
+    async (_, picks, listed) => {
+      const { device } = usbPrinterDevice()
+      const allowed: unknown[] = []
+      const requestDevice = vi.fn(async (options: { filters: { classCode?: number }[] }) => {
+        expect(options.filters).toEqual([{ classCode: 7 }])
+        if (!picks) throw new DOMException('No device selected.', 'NotFoundError')
+        allowed.push(device)
+        return device as never
+      })
+      const plugin = createWebUsbPrinter({ usb: { getDevices: async () => allowed as never, requestDevice } })
+      // a list asked without a tap (a receipt looking for its printer) never opens the chooser
+      expect(await listOf(plugin)).toEqual([])
+      expect(requestDevice).not.toHaveBeenCalled()
+      const asked = await new Promise<unknown[]>((resolve) =>
+        plugin.getUsbPrinterList((l) => resolve(l ?? []), { ask: true }),
+      )
+      expect(requestDevice).toHaveBeenCalledTimes(1)
+      expect(asked).toHaveLength(listed)
+      // once allowed, a tap lists it without asking again
+      if (picks) {
+        plugin.getUsbPrinterList(() => {}, { ask: true })
+        await flushPromises()
+        expect(requestDevice).toHaveBeenCalledTimes(1)
+      }
+    },
+  )
 
   it('without WebUSB lists none and a print fails', async () => {
     const plugin = createWebUsbPrinter({ usb: undefined })

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { storeToRefs } from 'pinia'
 import { tapFailed } from '@/api'
 import { useBusySubmit } from '@/composables'
-import { shippingAnswer, type logisticsCompany } from '@/lib/goods/outbound'
+import { shippingAnswer, trackingText, type logisticsCompany } from '@/lib/goods/outbound'
 import { warnLine } from '@/lib/log'
 import { addShipping, type ShippingRecord } from '@/services/sendGoods'
 import { showToast } from '@/shell'
@@ -32,7 +32,7 @@ export function useShippingForm(source: string, firstRow: logisticsCompany) {
           await addShipping({
             ...what,
             logisticalCompany: company,
-            logisticalNumber: number.value,
+            logisticalNumber: trackingText(number.value),
             logisticalDate: date,
             logisticalNotes: notes.value,
             createBy: userInfo.value.id,

@@ -1,6 +1,7 @@
 // What both order cards do with their row: the status moves, the two front receipts of an accept
 // and the print state they record, reprints and the call to the customer. The card works on the
-// list's own row, so the list shows each change without reloading.
+// list's own row, so the list shows each change without reloading, and on whichever row the list
+// holds now: a reloaded page 1 shows its new state on the same card.
 
 import { computed, reactive, ref } from 'vue'
 import { msg, refused, tapFailed } from '@/api/feedback'
@@ -29,8 +30,20 @@ async function printSafely(id: HlzOrder['id'], type: unknown, flag: 'syt' | 'hc'
   }
 }
 
-export function useOrderCard(row: HlzOrder) {
-  const orderInfo = reactive(row) as HlzOrder
+/** the list's current row, read and changed in place; never a copy taken when the card was made */
+function currentRow(row: () => HlzOrder): HlzOrder {
+  const now = () => reactive(row()) as HlzOrder
+  return new Proxy({} as HlzOrder, {
+    get: (_, key) => Reflect.get(now(), key),
+    set: (_, key, value) => Reflect.set(now(), key, value),
+    has: (_, key) => Reflect.has(now(), key),
+    ownKeys: () => Reflect.ownKeys(now()),
+    getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(now(), key),
+  })
+}
+
+export function useOrderCard(row: () => HlzOrder) {
+  const orderInfo = currentRow(row)
   const fold = ref(true)
   const sytPrint = ref('')
   const contact = computed(() => clientPhone(orderInfo))

@@ -51,6 +51,8 @@ export interface MenuCartOptions {
   onMenu?: (reply: MenuReply | undefined, forShop: number) => void
   /** the position and address "进入店铺>" passes on */
   place?: () => { lat: string; lng: string; address: string }
+  /** a new cart line goes last (the staff ordering page) rather than before the last one */
+  newLineLast?: boolean
 }
 
 export function useMenuCart(opts: MenuCartOptions): MenuCart {
@@ -98,7 +100,7 @@ export function useMenuCart(opts: MenuCartOptions): MenuCart {
   }
 
   function addCart(item: CartItem) {
-    const result = addToCart(cartList.value, item)
+    const result = addToCart(cartList.value, item, opts.newLineLast)
     if (!result.chooseSpecs) {
       cartList.value = result.cart
       return

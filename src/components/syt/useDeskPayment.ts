@@ -1,13 +1,15 @@
 // Settling a desk order and following a payment in progress: one settle request at a time behind
 // the blocking "处理中", then, while the server answers "0", a query at once and every 10 s from the
 // first answer, six in all. Each payment gets its own count and timer; they stop with the control.
+// A payment still "0" after the sixth query is in doubt: cash is taken only once it was revoked,
+// so a sale is never collected twice and the desk is never stuck.
 
 import { onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading } from '@/shell'
-import { msg, replyText, tapFailed } from '@/api'
-import { useBusySubmit } from '@/composables'
+import { alertMsg, msg, replyText, tapFailed } from '@/api'
+import { confirmAction, useBusySubmit } from '@/composables'
 import { isNoReply, isOk } from '@/services/request'
-import { queryOrder, submitSytOrder, type SettleData } from '@/services/syt'
+import { closeOrder, queryOrder, submitSytOrder, type SettleData } from '@/services/syt'
 import { updateOrderStatusByShop } from '@/services/shopOrder'
 import { payFlagOf, type SytOrderParams, type SytPayFlag } from '@/lib/desk/sytOrder'
 import { warnLine } from '@/lib/log'
@@ -25,6 +27,9 @@ export interface DeskPaymentOptions {
 
 export function useDeskPayment(opts: DeskPaymentOptions) {
   const payResult = ref<SytPayFlag>('')
+  /** the queries of the pending payment ended without an outcome */
+  const doubtful = ref(false)
+  let pendingId: number | string | undefined
   const { busy, run } = useBusySubmit(opts.source)
   let timer: ReturnType<typeof setInterval> | undefined
   // answers of an earlier payment, or of a control that is gone, are not acted on
@@ -44,6 +49,8 @@ export function useDeskPayment(opts: DeskPaymentOptions) {
   function follow(orderId: number | string) {
     stopQueries()
     const mine = ++payment
+    pendingId = orderId
+    doubtful.value = false
     let sent = 0
     let started = false
     let over = false
@@ -70,11 +77,14 @@ export function useDeskPayment(opts: DeskPaymentOptions) {
             payResult.value = '2'
             msg('支付失败!')
           } else if (sent < MAX_QUERIES) unfinished()
+          else doubtful.value = true
         },
         // no answer uses up its turn, so a lost first answer does not end the following
         (e) => {
           warnLine(opts.source, 'payment query failed', e)
-          if (mine === payment && !over && sent < MAX_QUERIES) unfinished()
+          if (mine !== payment || over) return
+          if (sent < MAX_QUERIES) unfinished()
+          else doubtful.value = true
         },
       )
     }
@@ -126,8 +136,42 @@ export function useDeskPayment(opts: DeskPaymentOptions) {
     stopQueries()
   }
 
+  /**
+   * Whether cash may be taken now: nothing pending, or a pending payment in doubt that the
+   * cashier chose to revoke and the server closed. A payment still being followed refuses cash.
+   */
+  async function clearForCash(): Promise<boolean> {
+    if (payResult.value !== '0') return true
+    if (!doubtful.value || pendingId === undefined) {
+      alertMsg('该订单支付中请勿重复付款！')
+      return false
+    }
+    if (!(await confirmAction('扫码支付结果未知，撤销该笔支付后收取现金？', { danger: true }))) return false
+    showLoading({ title: '撤销中', mask: true })
+    let data: Awaited<ReturnType<typeof closeOrder>>
+    try {
+      data = await closeOrder(pendingId)
+    } catch (e) {
+      warnLine(opts.source, 'pending payment not revoked', e)
+      msg('撤销失败')
+      return false
+    } finally {
+      hideLoading()
+    }
+    if (String(data?.flag) !== '0') {
+      msg('撤销失败')
+      return false
+    }
+    stop()
+    payResult.value = ''
+    doubtful.value = false
+    pendingId = undefined
+    msg('撤销成功')
+    return true
+  }
+
   onBeforeUnmount(stop)
-  return { payResult, busy, settle, refusal, stop }
+  return { payResult, doubtful, busy, settle, refusal, stop, clearForCash }
 }
 
 /** records whether the receipt printed ("0" printed, "1" failed) and tells the cashier */

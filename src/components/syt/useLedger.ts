@@ -10,6 +10,7 @@ import { useSessionStore } from '@/store/session'
 import { ledgerPageCount, tabDay, type LedgerRow } from '@/lib/desk/ledger'
 import type { TakingsStatis } from '@/lib/print/deskReceipts'
 import { warnLine } from '@/lib/log'
+import { deskShopField } from '@/lib/desk/deskShop'
 
 const SOURCE = 'pages/syt/book/index'
 
@@ -31,7 +32,7 @@ export function useLedger() {
   const listReply = useLatestReply()
   const takingsReply = useLatestReply()
 
-  const shopId = () => session.userInfo.sytShopId ?? ''
+  const shopId = () => deskShopField(session.userInfo)
   const filter = () => ({
     shopId: shopId(),
     beginTime: dateStart.value,

@@ -34,11 +34,17 @@ export const OUT_SHIPPED = '01'
 export const outboundLabel = (code: unknown): string =>
   code === '00' || code === '01' ? outboundStatus[code].label : ''
 
-/** a summary order's label on the warehouse pages */
+/** a summary order's label on the outbound list: "待出库" or "已出库" */
 export function warehouseOrderLabel(code: unknown): string {
   if (code === '03') return '待出库'
   if (code === '00') return '已出库'
+  return ''
+}
+
+/** a summary order's label on a shipped record's orders page: "已发货" or "待出库", "00" none */
+export function shippedOrderLabel(code: unknown): string {
   if (code === '01') return '已发货'
+  if (code === '03') return '待出库'
   return ''
 }
 
@@ -86,13 +92,18 @@ export const timeFormate = (d: Date): string =>
 export const utcDay = (d: Date): string =>
   `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
 
-const TRACKING = /^[A-Za-z0-9-]{4,40}$/
+/** a carrier's number takes any text; only its length is bounded */
+export const TRACKING_MAX = 64
+export const TRACKING_TOO_LONG = `物流单号不能超过${TRACKING_MAX}个字符`
+
+/** a tracking number as it goes to the server: the text without its surrounding blanks */
+export const trackingText = (typed: unknown): string => (typeof typed === 'string' ? typed.trim() : '')
 
 /** a scanned tracking number: trimmed and checked, or the message that tells what is wrong */
 export function readTrackingNumber(scanned: unknown): { number: string } | { message: string } {
-  const number = typeof scanned === 'string' ? scanned.trim() : ''
+  const number = trackingText(scanned)
   if (!number) return { message: '未识别到物流单号' }
-  if (!TRACKING.test(number)) return { message: '物流单号只能包含字母、数字和“-”' }
+  if ([...number].length > TRACKING_MAX) return { message: TRACKING_TOO_LONG }
   return { number }
 }
 
@@ -100,7 +111,9 @@ export function readTrackingNumber(scanned: unknown): { number: string } | { mes
 export function shippingCheck(f: { date: string; companyId: unknown; number: string }): string {
   if (!f.date) return '请选择物流日期'
   if (f.companyId === '' || f.companyId === undefined || f.companyId === null) return '请选择物流公司'
-  if (!f.number) return '请输入物流单号'
+  const number = trackingText(f.number)
+  if (!number) return '请输入物流单号'
+  if ([...number].length > TRACKING_MAX) return TRACKING_TOO_LONG
   return ''
 }
 

@@ -349,6 +349,49 @@ describe('dish form', () => {
     expect(sentTo(app.backend, '/app/dishDetail/insertDetail')).toEqual([])
   })
 
+  it('an edited combo saved before its parts have loaded writes the stored parts back, not an empty list', async () => {
+    const app = await startAs()
+    const combo = app.backend.db.chain.dishes.find((d) => d.shopId === 1 && d.dishName === '单人套餐')!
+    const stored = app.backend.db.chain.dishDetails.filter((d) => d.parentDishId === combo.dishId)
+    expect(stored.length).toBeGreaterThan(0)
+    let letGo: () => void = () => {}
+    const held = new Promise<void>((r) => (letGo = r))
+    app.backend.override('/app/dishDetail/getDishDetail', async (req, real) => {
+      await held
+      return real(req)
+    })
+    await openPage(`/${FORM}?id=${combo.dishId}`)
+    await tap(app.wrapper, '保存')
+    await until(LIST)
+    expect(app.backend.requests.filter((r) => /deleteDetail|insertDetail/.test(r.path))).toEqual([])
+    letGo()
+    await vi.waitFor(() => expect(sentTo(app.backend, '/app/dishDetail/insertDetail')).toHaveLength(1))
+    const sent = JSON.parse(
+      (app.backend.requestsTo('/app/dishDetail/insertDetail')[0].json as { list: string }).list,
+    )
+    expect(sent.filter((r: { checked: boolean }) => r.checked)).toHaveLength(stored.length)
+    expect(app.backend.db.chain.dishDetails.filter((d) => d.parentDishId === combo.dishId)).toHaveLength(
+      stored.length,
+    )
+    await vi.waitFor(() => expect(toastText()).toBe('操作成功'))
+  })
+
+  it.each([
+    ['the stored parts', '/app/dishDetail/getDishDetail'],
+    ['the shop’s dishes', '/app/hlzDish/list'],
+  ])('an edited combo keeps its stored parts and says so when %s failed to load', async (_, path) => {
+    const app = await startAs()
+    const combo = app.backend.db.chain.dishes.find((d) => d.shopId === 1 && d.dishName === '单人套餐')!
+    const stored = app.backend.db.chain.dishDetails.filter((d) => d.parentDishId === combo.dishId)
+    app.backend.override(path, 'fail')
+    await openPage(`/${FORM}?id=${combo.dishId}`)
+    await tap(app.wrapper, '保存')
+    await until(LIST)
+    await vi.waitFor(() => expect(toastText()).toBe('套菜明细未能读取，原有明细未改动'))
+    expect(app.backend.requests.filter((r) => /deleteDetail|insertDetail/.test(r.path))).toEqual([])
+    expect(app.backend.db.chain.dishDetails.filter((d) => d.parentDishId === combo.dishId)).toEqual(stored)
+  })
+
   it('an edited combo saved as an ordinary dish sends no parts request', async () => {
     const app = await startAs()
     const combo = app.backend.db.chain.dishes.find((d) => d.shopId === 1 && d.dishName === '单人套餐')!
