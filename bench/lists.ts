@@ -34,7 +34,7 @@ interface LongList {
   seed(db: MockDb): void
   /** shows the list loaded page by page: by scrolling down, or by its next-page button */
   paging: 'scroll' | 'next'
-  /** starts the list again from its first page, as a user does */
+  /** asks for the list again, as a user does (the ledger keeps its page over it) */
   reload(page: Page): Promise<void>
 }
 
