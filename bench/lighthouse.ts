@@ -1,8 +1,9 @@
 // Lighthouse in its mobile mode (4x CPU, simulated slow 4G) against a page of the served build:
 // a fresh browser per run, the phone at the seeded position, medians of the runs.
 import lighthouse from 'lighthouse'
-import puppeteer, { type Page } from 'puppeteer-core'
+import puppeteer from 'puppeteer-core'
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/support.ts'
+import { median } from './figures.ts'
 
 export interface LighthouseScore {
   perf: number
@@ -15,6 +16,8 @@ export interface LighthouseScore {
 }
 
 export interface LighthouseTarget {
+  /** what the report files are named after (BENCH_LH_SAVE) */
+  name: string
   url: string
   position: { lat: number; lng: number }
   /** local storage the page finds, as a returning customer's phone has it */
@@ -24,34 +27,9 @@ export interface LighthouseTarget {
    * of a visit (this local storage key): a returning customer; Lighthouse still empties the cache
    */
   visitedBefore?: string
-  /**
-   * signed in by hand first, in the same browser, so the page opens with the stored sign-in (a
-   * report page reads nothing without one); the browser's cache is emptied after it, and
-   * Lighthouse keeps the storage that holds the sign-in
-   */
+  /** the account signed in by hand in that earlier visit (the stored sign-in Lighthouse keeps) */
   signIn?: { username: string; password: string }
 }
-
-/** signs in on the sign-in page as a user types it, then empties the cache the visit filled */
-async function signInFirst(page: Page, url: string, account: { username: string; password: string }) {
-  await page.goto(new URL(url).origin + '/#/pages/public/login')
-  const form = '[data-page="pages/public/login"]'
-  await page.waitForSelector(`${form} input`)
-  await page.type(`${form} input[placeholder="请输入手机号码"]`, account.username)
-  await page.type(`${form} input[type="password"]`, account.password)
-  await page.evaluate((sel: string) => {
-    const button = [...document.querySelectorAll(`${sel} button`)].find(
-      (b) => b.textContent?.trim() === '登录',
-    )
-    ;(button as HTMLButtonElement | undefined)?.click()
-  }, form)
-  await page.waitForSelector(form, { hidden: true, timeout: 15_000 })
-  const cdp = await page.createCDPSession()
-  await cdp.send('Network.clearBrowserCache')
-  await page.goto('about:blank')
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function once(target: LighthouseTarget): Promise<LighthouseScore> {
   const root = process.getuid?.() === 0
@@ -72,26 +50,37 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
         Object.fromEntries(Object.entries(target.storage).map(([k, v]) => [k, JSON.stringify(v)])),
       )
     }
-    if (target.visitedBefore) {
+    if (target.signIn) {
+      await page.goto(new URL('#/pages/public/login', target.url).href)
+      await page.waitForSelector('input[placeholder="请输入手机号码"]')
+      await page.type('input[placeholder="请输入手机号码"]', target.signIn.username)
+      await page.type('input[placeholder="6-18位不含特殊字符的数字、字母组合"]', target.signIn.password)
+      await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLButtonElement>('[data-page="pages/public/login"] button')]
+          .find((b) => b.textContent?.trim() === '登录')
+          ?.click(),
+      )
+      await page.waitForFunction(() => !document.querySelector('[data-page="pages/public/login"]'), {
+        timeout: 15_000,
+      })
+    }
+    if (target.visitedBefore || target.signIn) {
       await page.goto(target.url)
-      await page
-        .waitForFunction(
-          (key: string) => localStorage.getItem(key),
-          { timeout: 15_000 },
-          target.visitedBefore,
-        )
-        .catch(() => console.warn(`the earlier visit of ${target.url} left no ${target.visitedBefore}`))
+      // what the page keeps of a visit it keeps once its first screen is in: a moment suffices
+      if (!target.visitedBefore) await new Promise((done) => setTimeout(done, 3000))
+      else
+        await page
+          .waitForFunction(
+            (key: string) => localStorage.getItem(key),
+            { timeout: 15_000 },
+            target.visitedBefore,
+          )
+          .catch(() => console.warn(`the earlier visit of ${target.url} left no ${target.visitedBefore}`))
       await page.goto('about:blank')
     }
-    if (target.signIn) await signInFirst(page, target.url, target.signIn)
     const result = await lighthouse(
       target.url,
-      {
-        logLevel: 'error',
-        output: 'json',
-        onlyCategories: ['performance'],
-        ...(target.signIn ? { disableStorageReset: true } : {}),
-      },
+      { logLevel: 'error', output: 'json', onlyCategories: ['performance'] },
       undefined,
       page,
     )
@@ -101,7 +90,7 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
     if (process.env.BENCH_LH_SAVE) {
       const { writeFileSync } = await import('node:fs')
       writeFileSync(
-        `${process.env.BENCH_LH_SAVE}-${new URL(target.url).hash.replace(/\W+/g, '-') || 'home'}.json`,
+        `${process.env.BENCH_LH_SAVE}-${target.name.replace(/[^A-Za-z0-9]+/g, '-')}.json`,
         JSON.stringify(lhr),
       )
     }

@@ -1,18 +1,23 @@
-// Speed and size against the budgets: the first screen's JS+CSS (gzip) and the cold start to the
-// entry page drawn in headless Chromium with 4x CPU slowdown, as medians of several runs; the
-// menu tab with the seeded 1,000-dish shop, rendered and scrolled at the same slowdown without a
-// long task over 50 ms; a 100-line receipt built and encoded; and Lighthouse's mobile run of the
-// home page, the menu tab and a report page.
+// Speed and size against the budgets, in parts that run alone too (BENCH_ONLY, below): `entry`
+// the first screen's JS+CSS (gzip) and the cold start to the entry page drawn in headless
+// Chromium with 4x CPU slowdown, as medians of several runs; `menu` the menu tab with the seeded
+// 1,000-dish shop, rendered and scrolled at the same slowdown without a long task over 50 ms;
+// `lists` the long back-office lists with 1,000 rows; `desk` the cashier desk's taps; `receipt` a
+// 100-line receipt built and encoded; `lighthouse` Lighthouse's mobile run of the pages below.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
+import { devAccounts } from '../mock-server/seed.ts'
+import type { RoleName } from '../mock-server/seed-types.ts'
 import { FIRST_PICTURE_KEY } from '../src/lib/firstPicture.ts'
 import { launchBrowser, startServer } from '../e2e/support.ts'
-import { devAccounts } from '../mock-server/seed.ts'
+import { deskRun, type DeskResult } from './desk.ts'
+import { figureLine, heapGrowth, median, partsToRun } from './figures.ts'
 import { lighthouseMedian, type LighthouseScore } from './lighthouse.ts'
+import { LIST_ROWS, LONG_LISTS, listRun, type ListResult } from './lists.ts'
 import { receiptBench } from './receipt.ts'
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
@@ -20,31 +25,76 @@ const BUDGET = {
   entryKiB: 90,
   coldStartMs: 800,
   longTaskMs: 50,
-  perf: 98,
-  /** a report page opened by address */
-  reportPerf: 95,
-  lcpMs: 2000,
-  tbtMs: 50,
-  cls: 0.01,
+  /** a list's heap, from its first reloads to its last */
+  heapGrowthKiB: 1024,
+  tapMs: 50,
+  /** the payment panel stands in the first frame after the tap */
+  payFrames: 1,
   receiptMs: 5,
 }
+interface LighthouseBudget {
+  perf: number
+  lcpMs: number
+  tbtMs: number
+  cls: number
+}
+const LIGHTHOUSE_BUDGET: LighthouseBudget = { perf: 98, lcpMs: 1800, tbtMs: 50, cls: 0.01 }
 /** where the seeded phone stands, by West Lake: shop 1 is the nearest */
 const PHONE = { lat: 30.2587, lng: 120.1683 }
 const NEAREST_SHOP = '1'
-/** the report page opened by address, as head office (its pie has a slice per province) */
-const REPORT_PAGE = 'pages/statistical/Order/orderByProvinceByArea'
+
+/**
+ * A page Lighthouse opens by its address, on a first visit (nothing kept) and on a return visit (a
+ * phone that opened it before: what `storage` says kept, the page's first picture remembered, the
+ * account signed in; Lighthouse still empties the cache).
+ */
+interface LighthousePage {
+  name: string
+  /** the route, '' for the entry page */
+  route: string
+  storage?: Record<string, unknown>
+  signIn?: RoleName
+  /** the page remembers a first picture (src/lib/firstPicture.ts) */
+  firstPicture?: boolean
+  /** a budget of the page's own, where it differs from the common one */
+  budget?: Partial<LighthouseBudget>
+}
+const LIGHTHOUSE_PAGES: LighthousePage[] = [
+  { name: 'home', route: '', firstPicture: true },
+  {
+    name: 'menu tab',
+    route: 'pages/cart/index',
+    storage: { defaultLocationShopId: NEAREST_SHOP },
+    firstPicture: true,
+  },
+  { name: 'orders tab', route: 'pages/order/order', signIn: 'customer' },
+  { name: 'my tab', route: 'pages/my/my', signIn: 'customer' },
+  // a report page by address, as head office (its pie has a slice per province): performance alone
+  {
+    name: 'report page',
+    route: 'pages/statistical/Order/orderByProvinceByArea',
+    signIn: 'market',
+    budget: { perf: 95, lcpMs: Infinity, tbtMs: Infinity, cls: Infinity },
+  },
+]
 /** a text of the chart library that minifying keeps: the first screen must not carry it */
 const CHART_LIBRARY_MARK = 'Failed to create chart'
-/** BENCH_ONLY=lighthouse runs Lighthouse alone, for quick rounds while tuning the first screen */
-const ONLY_LIGHTHOUSE = process.env.BENCH_ONLY === 'lighthouse'
-const RUNS = ONLY_LIGHTHOUSE ? 0 : Number(process.env.BENCH_RUNS ?? 7)
-const MENU_RUNS = ONLY_LIGHTHOUSE ? 0 : Number(process.env.BENCH_MENU_RUNS ?? 3)
+const VISITS = ['first visit', 'return visit'] as const
+
+/** BENCH_ONLY=lighthouse,desk runs those parts alone; BENCH_PAGES=home,my tab those Lighthouse pages */
+const PARTS = ['entry', 'menu', 'lists', 'desk', 'receipt', 'lighthouse'] as const
+const only = partsToRun(PARTS, process.env.BENCH_ONLY)
+if (LIGHTHOUSE_RUNS <= 0) only.delete('lighthouse')
+const pagesAsked = (process.env.BENCH_PAGES ?? '')
+  .split(',')
+  .map((p) => p.trim())
+  .filter(Boolean)
+const RUNS = only.has('entry') ? Number(process.env.BENCH_RUNS ?? 7) : 0
+const MENU_RUNS = only.has('menu') ? Number(process.env.BENCH_MENU_RUNS ?? 3) : 0
 /** 150 notches of 200 px: through six of the twenty types, 1,500 px a second at 60 frames */
 const SCROLL_NOTCHES = 150
 const NOTCH_PX = 200
 const root = new URL('..', import.meta.url).pathname
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build'], {
   cwd: root,
@@ -170,38 +220,46 @@ const server = await startServer()
 const browser = await launchBrowser()
 const results: { bytes: number; files: string[]; ms: number }[] = []
 const menus: { tasks: LongTask[]; dishes: number; frameGap: number }[] = []
-const lighthouse: [string, LighthouseScore][] = []
+const lighthouse: { name: string; score: LighthouseScore; budget: LighthouseBudget }[] = []
+const lists: ListResult[] = []
+let desk: DeskResult | undefined
 try {
-  // each run in a browser of its own, before the other walks load the machine (0 runs: none)
-  if (LIGHTHOUSE_RUNS > 0)
-    lighthouse.push(['home', await lighthouseMedian({ url: server.url, position: PHONE }, LIGHTHOUSE_RUNS)])
-  // the menu tab by address, on a phone that has opened it before (its shop and the tab's first
-  // picture remembered)
-  if (LIGHTHOUSE_RUNS > 0)
-    lighthouse.push([
-      'menu tab',
-      await lighthouseMedian(
-        {
-          url: server.url + '#/pages/cart/index',
-          position: PHONE,
-          storage: { defaultLocationShopId: NEAREST_SHOP },
-          visitedBefore: FIRST_PICTURE_KEY,
-        },
-        LIGHTHOUSE_RUNS,
-      ),
-    ])
-  // a report page by address, signed in as head office
-  if (LIGHTHOUSE_RUNS > 0) {
-    const market = devAccounts.find((a) => a.role === 'market')!
-    lighthouse.push([
-      'report page',
-      await lighthouseMedian(
-        { url: `${server.url}#/${REPORT_PAGE}`, position: PHONE, signIn: market },
-        LIGHTHOUSE_RUNS,
-      ),
-    ])
-  }
+  // each run in a browser of its own, before the other walks load the machine
+  if (only.has('lighthouse'))
+    for (const lh of LIGHTHOUSE_PAGES.filter((p) => !pagesAsked.length || pagesAsked.includes(p.name)))
+      for (const visit of VISITS) {
+        const again = visit === 'return visit'
+        const account = again && lh.signIn ? devAccounts.find((a) => a.role === lh.signIn) : undefined
+        const score = await lighthouseMedian(
+          {
+            name: `${lh.name} ${visit}`,
+            url: server.url + (lh.route ? `#/${lh.route}` : ''),
+            position: PHONE,
+            ...(again && lh.storage ? { storage: lh.storage } : {}),
+            ...(again && lh.firstPicture ? { visitedBefore: FIRST_PICTURE_KEY } : {}),
+            ...(account ? { signIn: { username: account.username, password: account.password } } : {}),
+          },
+          LIGHTHOUSE_RUNS,
+        )
+        lighthouse.push({
+          name: `${lh.name}, ${visit}`,
+          score,
+          budget: { ...LIGHTHOUSE_BUDGET, ...lh.budget },
+        })
+      }
   for (let i = 0; i < MENU_RUNS; i++) menus.push(await menuRun(browser, server.url))
+  if (only.has('lists'))
+    for (const list of LONG_LISTS) {
+      // a back end of its own for each: its 1,000 rows in no other list
+      const own = await startServer()
+      try {
+        list.seed(own.backend.db)
+        lists.push(await listRun(browser, own, list))
+      } finally {
+        await own.close()
+      }
+    }
+  if (only.has('desk')) desk = await deskRun(browser)
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     const page = await context.newPage()
@@ -228,66 +286,106 @@ try {
   await server.close()
 }
 
-const mark = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET')
-let othersOk = true
-if (!ONLY_LIGHTHOUSE) {
+let allOk = true
+/** prints a figure beside its budget and counts a miss */
+function report(name: string, figure: string, budget: string, ok: boolean) {
+  allOk &&= ok
+  console.log(figureLine(name, figure, budget, ok))
+}
+if (only.has('entry')) {
   const entryKiB = median(results.map((r) => r.bytes)) / 1024
   const coldMs = median(results.map((r) => r.ms))
-  console.log(
-    `first screen JS+CSS (gzip): ${entryKiB.toFixed(1)} KiB (budget ${BUDGET.entryKiB} KiB) ${mark(entryKiB <= BUDGET.entryKiB)}`,
+  report(
+    'first screen JS+CSS (gzip)',
+    `${entryKiB.toFixed(1)} KiB`,
+    `${BUDGET.entryKiB} KiB`,
+    entryKiB <= BUDGET.entryKiB,
   )
   console.log(`  files: ${results[0].files.join(', ')}`)
   const chartsInEntry = results[0].files.filter((f) =>
     readFileSync(join(root, 'dist', f), 'utf8').includes(CHART_LIBRARY_MARK),
   )
-  console.log(
-    `the chart library stays out of the first screen: ${chartsInEntry.length ? `OVER BUDGET (in ${chartsInEntry.join(', ')})` : 'within budget'}`,
+  report(
+    'the chart library stays out of the first screen',
+    chartsInEntry.length ? `in ${chartsInEntry.join(', ')}` : 'out',
+    'out',
+    chartsInEntry.length === 0,
   )
-  console.log(
-    `cold start to entry page drawn, 4x CPU slowdown, median of ${RUNS}: ${coldMs.toFixed(0)} ms (budget ${BUDGET.coldStartMs} ms) ${mark(coldMs <= BUDGET.coldStartMs)}`,
+  report(
+    `cold start to entry page drawn, 4x CPU slowdown, median of ${RUNS}`,
+    `${coldMs.toFixed(0)} ms`,
+    `${BUDGET.coldStartMs} ms`,
+    coldMs <= BUDGET.coldStartMs,
   )
+}
+if (only.has('menu')) {
   const longest = Math.max(0, ...menus.flatMap((m) => m.tasks.map((t) => t.ms)))
   const longCount = Math.max(...menus.map((m) => m.tasks.length))
-  console.log(
-    `menu of ${BENCH_SHOP_ID} (1,000 dishes) opened, scrolled through and tapped, 4x CPU slowdown, ${MENU_RUNS} runs: ` +
-      (longCount
-        ? `longest task ${longest.toFixed(0)} ms, at most ${longCount} task(s) over 50 ms, `
-        : `no task over 50 ms (longest gap between two frames ${Math.max(...menus.map((m) => m.frameGap)).toFixed(0)} ms), `) +
-      `at most ${Math.max(...menus.map((m) => m.dishes))} dish rows drawn at once ` +
-      `(budget: no task over ${BUDGET.longTaskMs} ms) ${mark(longest <= BUDGET.longTaskMs)}`,
+  report(
+    `menu of ${BENCH_SHOP_ID} (1,000 dishes) opened, scrolled through and tapped, 4x CPU slowdown, ${MENU_RUNS} runs`,
+    (longCount
+      ? `longest task ${longest.toFixed(0)} ms, at most ${longCount} task(s) over 50 ms, `
+      : `no task over 50 ms (longest gap between two frames ${Math.max(...menus.map((m) => m.frameGap)).toFixed(0)} ms), `) +
+      `at most ${Math.max(...menus.map((m) => m.dishes))} dish rows drawn at once`,
+    `no task over ${BUDGET.longTaskMs} ms`,
+    longest <= BUDGET.longTaskMs,
   )
   for (const [i, m] of menus.entries()) {
     if (m.tasks.length)
       console.log(`  run ${i + 1}: ` + m.tasks.map((t) => `${t.ms.toFixed(0)} ms (${t.phase})`).join(', '))
   }
-  const receipt = receiptBench()
-  console.log(
-    `front receipt of ${receipt.lines} lines (${receipt.bytes} bytes) built and encoded: median ${receipt.medianMs.toFixed(2)} ms, ` +
-      `slowest ${receipt.worstMs.toFixed(2)} ms (budget ${BUDGET.receiptMs} ms) ${mark(receipt.medianMs <= BUDGET.receiptMs)}`,
-  )
-  othersOk =
-    entryKiB <= BUDGET.entryKiB &&
-    chartsInEntry.length === 0 &&
-    coldMs <= BUDGET.coldStartMs &&
-    longest <= BUDGET.longTaskMs &&
-    receipt.medianMs <= BUDGET.receiptMs
 }
-let lighthouseOk = true
-for (const [name, lh] of lighthouse) {
-  // a report page has the performance budget alone
-  const report = name === 'report page'
-  const ok = report
-    ? lh.perf >= BUDGET.reportPerf
-    : lh.perf >= BUDGET.perf && lh.lcp <= BUDGET.lcpMs && lh.tbt <= BUDGET.tbtMs && lh.cls <= BUDGET.cls
-  lighthouseOk &&= ok
-  const budget = report
-    ? `perf >= ${BUDGET.reportPerf}`
-    : `perf >= ${BUDGET.perf}, LCP <= ${BUDGET.lcpMs} ms, TBT <= ${BUDGET.tbtMs} ms, CLS <= ${BUDGET.cls}`
-  console.log(
-    `Lighthouse mobile (4x CPU, slow 4G), ${name}, median of ${LIGHTHOUSE_RUNS}: perf ${lh.perf}, ` +
-      `FCP ${lh.fcp.toFixed(0)} ms, LCP ${lh.lcp.toFixed(0)} ms, TBT ${lh.tbt.toFixed(0)} ms, ` +
-      `CLS ${lh.cls.toFixed(3)} (budget: ${budget}) ${mark(ok)}`,
+for (const l of lists) {
+  const longest = Math.max(0, ...l.tasks.map((t) => t.ms))
+  report(
+    `${l.name}, ${l.rows} of ${LIST_ROWS} rows loaded page by page and scrolled, 4x CPU slowdown`,
+    l.tasks.length
+      ? `longest task ${longest.toFixed(0)} ms, ${l.tasks.length} task(s) over 50 ms`
+      : 'no task over 50 ms',
+    `no task over ${BUDGET.longTaskMs} ms`,
+    longest <= BUDGET.longTaskMs && l.rows >= LIST_ROWS,
+  )
+  const growthKiB = heapGrowth(l.heap) / 1024
+  report(
+    `${l.name}, heap across ${l.heap.length} reloads of the ${LIST_ROWS} rows`,
+    `${(l.heap[0] / 1048576).toFixed(1)} MiB after the first, grew ${growthKiB.toFixed(0)} KiB`,
+    `growth <= ${BUDGET.heapGrowthKiB} KiB`,
+    growthKiB <= BUDGET.heapGrowthKiB,
+  )
+}
+if (desk) {
+  const slowest = Math.max(...desk.taps)
+  report(
+    `cashier desk of ${BENCH_SHOP_ID} (1,000 dishes), ${desk.taps.length} taps on dishes to the cart line drawn, 4x CPU slowdown (event timing)`,
+    `slowest ${slowest.toFixed(0)} ms, median ${median(desk.taps).toFixed(0)} ms, ${desk.cartLines} cart lines`,
+    `under ${BUDGET.tapMs} ms`,
+    slowest < BUDGET.tapMs,
+  )
+  report(
+    'cashier desk, tap on 去付款 to the payment panel',
+    `panel in frame ${desk.payFrames}, tap ${desk.payTap.toFixed(0)} ms`,
+    `frame ${BUDGET.payFrames}`,
+    desk.payFrames <= BUDGET.payFrames,
+  )
+}
+if (only.has('receipt')) {
+  const receipt = receiptBench()
+  report(
+    `front receipt of ${receipt.lines} lines (${receipt.bytes} bytes) built and encoded`,
+    `median ${receipt.medianMs.toFixed(2)} ms, slowest ${receipt.worstMs.toFixed(2)} ms`,
+    `${BUDGET.receiptMs} ms`,
+    receipt.medianMs <= BUDGET.receiptMs,
+  )
+}
+for (const { name, score: lh, budget } of lighthouse) {
+  const ok =
+    lh.perf >= budget.perf && lh.lcp <= budget.lcpMs && lh.tbt <= budget.tbtMs && lh.cls <= budget.cls
+  report(
+    `Lighthouse mobile (4x CPU, slow 4G), ${name}, median of ${LIGHTHOUSE_RUNS}`,
+    `perf ${lh.perf}, FCP ${lh.fcp.toFixed(0)} ms, LCP ${lh.lcp.toFixed(0)} ms, TBT ${lh.tbt.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}`,
+    `perf >= ${budget.perf}, LCP <= ${budget.lcpMs} ms, TBT <= ${budget.tbtMs} ms, CLS <= ${budget.cls}`,
+    ok,
   )
   if (!ok && lh.failing.length) console.log(`  Lighthouse names: ${lh.failing.join('; ')}`)
 }
-process.exitCode = othersOk && lighthouseOk ? 0 : 1
+process.exitCode = allOk ? 0 : 1
