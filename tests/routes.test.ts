@@ -86,7 +86,7 @@ describe('route table', () => {
 describe('README', () => {
   it('lists exactly the development accounts of the back end', () => {
     const readme = readFileSync('README.md', 'utf8')
-    const rows = [...readme.matchAll(/^\|[^|]+\|\s*(1\d{10})\s*\|\s*(\S+)\s*\|$/gm)].map((m) => [m[1], m[2]])
+    const rows = [...readme.matchAll(/^\|[^|]+\|\s*(1\d{10})\s*\|\s*(\S+)\s*\|/gm)].map((m) => [m[1], m[2]])
     expect(rows.sort()).toEqual(devAccounts.map((a) => [a.username, a.password]).sort())
   })
 
