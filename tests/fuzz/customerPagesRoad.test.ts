@@ -11,7 +11,7 @@ import type { MockBackend } from '@mock/backend'
 import { devAccounts } from '@mock/seed'
 import type { RoleName } from '@mock/seed-types'
 import { startAsRole } from '../helpers/app'
-import { open } from '../helpers/customer'
+import { open, until } from '../helpers/customer'
 import { allByRole, topPage } from '../helpers/page'
 import { clickIfThere, fuzzEveryStop, tapIfThere, type FuzzStop } from '../helpers/fuzz'
 
@@ -38,6 +38,8 @@ const orderRow = (createTime: string, button?: string) => async (app: App) => {
   if (!row) return
   if (!button) {
     await row.find('.order-row__top').trigger('click')
+    // the detail page's code loads outside the promise queue
+    await until('pages/order/order-detail')
   } else {
     await row
       .findAll('.order-row__buttons button')
