@@ -3,7 +3,10 @@
 // city → district) and agents the reports group them by. Reports are worked from these records
 // only, so two reports of the same range and user agree.
 
+import { codeFail } from './code-reply.ts'
 import type { MockDb } from './db.ts'
+import type { Router } from './router.ts'
+import type { MockReply, MockRequest } from './types.ts'
 import type { GoodsArea, GoodsOrderRecord, SeedUser } from './seed-types.ts'
 import { fen, yuan } from './families/pay.ts'
 
@@ -40,6 +43,30 @@ export function reportScope(db: MockDb, user: SeedUser): ReportScope | undefined
   }
   if (!user.isAgent && !user.isStore && !user.isProvinceAgent) return undefined
   return (shopId) => shops.has(shopId)
+}
+
+export const NO_REPORT = '无权查看统计报表'
+
+/** a report for a signed-in user with a scope; everyone else is refused */
+export function addReport(
+  router: Router,
+  db: MockDb,
+  path: string,
+  answer: (req: MockRequest, scope: ReportScope, user: SeedUser) => MockReply,
+): void {
+  router.addSignedIn(path, (req, user) => {
+    const scope = reportScope(db, user)
+    return scope ? answer(req, scope, user) : codeFail(NO_REPORT)
+  })
+}
+
+/** a report of the whole chain: head office only */
+export function addHeadOfficeReport(
+  router: Router,
+  path: string,
+  answer: (req: MockRequest) => MockReply,
+): void {
+  router.addSignedIn(path, (req, user) => (isHeadOffice(user) ? answer(req) : codeFail(NO_REPORT)))
 }
 
 /** a goods order counts once it is paid, or, placed by an agent, once it is not refused */

@@ -15,10 +15,10 @@ import {
   isHeadOffice,
   reportScope,
   type DayRange,
+  NO_REPORT,
 } from '../reports.ts'
 import { salesIn, sumOf, type Sale } from '../sales.ts'
 import { saleOrders } from '../seed-sales.ts'
-import { NO_REPORT } from './statistical.ts'
 
 const NO_SHOP = '无权查看该门店'
 const HEAD_OFFICE_ONLY = '仅总部可查看'

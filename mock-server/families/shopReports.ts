@@ -7,14 +7,18 @@ import { codeFail, codeOk, page } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { MockRequest } from '../types.ts'
-import type { ChainCoupon, ChainOrder, GoodsLine, SeedUser } from '../seed-types.ts'
+import type { ChainCoupon, ChainOrder, GoodsLine } from '../seed-types.ts'
 import { shopNameOf } from '../catalogue-table.ts'
-import { dayRangeOf, reportOrders, reportScope, type DayRange, type ReportScope } from '../reports.ts'
+import {
+  addHeadOfficeReport,
+  addReport,
+  dayRangeOf,
+  NO_REPORT,
+  reportOrders,
+  type DayRange,
+  type ReportScope,
+} from '../reports.ts'
 import { fen, yuan } from './pay.ts'
-import { NO_REPORT } from './statistical.ts'
-
-const HEAD_OFFICE = ['isMarket', 'isAccount', 'isAdmin', 'isHouse', 'isManager', 'isBusiness'] as const
-const headOffice = (user: SeedUser) => HEAD_OFFICE.some((flag) => user[flag])
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** a list field as the app's helper sends it: ids joined by "," */
@@ -49,17 +53,11 @@ type IssuedCoupon = ChainCoupon & { couponsNumber?: number | string }
 export function register(router: Router, db: MockDb): void {
   const { chain } = db
 
-  const report = (
-    path: string,
-    answer: (req: MockRequest, scope: ReportScope, user: SeedUser) => ReturnType<typeof codeOk>,
-  ) =>
-    router.addSignedIn(path, (req, user) => {
-      const scope = reportScope(db, user)
-      return scope ? answer(req, scope, user) : codeFail(NO_REPORT)
-    })
+  const report = (path: string, answer: Parameters<typeof addReport>[3]) =>
+    addReport(router, db, path, answer)
   /** head office and the warehouse only */
-  const headOfficeReport = (path: string, answer: (req: MockRequest) => ReturnType<typeof codeOk>) =>
-    router.addSignedIn(path, (req, user) => (headOffice(user) ? answer(req) : codeFail(NO_REPORT)))
+  const headOfficeReport = (path: string, answer: Parameters<typeof addHeadOfficeReport>[2]) =>
+    addHeadOfficeReport(router, path, answer)
 
   /** the asked shops, or undefined when one lies outside the scope */
   const askedShops = (field: unknown, scope: ReportScope) => {

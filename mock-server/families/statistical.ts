@@ -6,22 +6,21 @@ import { codeFail, codeOk } from '../code-reply.ts'
 import type { MockDb } from '../db.ts'
 import type { Router } from '../router.ts'
 import type { MockRequest } from '../types.ts'
-import type { SeedUser } from '../seed-types.ts'
 import {
   agentKey,
   areaKey,
   dayRangeOf,
   figuresOf,
   reportOrders,
-  reportScope,
   scopedOrders,
   slicesBy,
   underArea,
   type DayRange,
   type ReportScope,
+  addReport,
+  NO_REPORT,
 } from '../reports.ts'
 
-export const NO_REPORT = '无权查看统计报表'
 const NO_AREA = '地区不存在'
 /** a trend longer than this many days is refused: one row a day */
 const LONGEST_TREND = 366
@@ -66,15 +65,8 @@ const ORDER_STATUS: [string, string][] = [
 ]
 
 export function register(router: Router, db: MockDb): void {
-  /** a report for a signed-in user with a scope; everyone else is refused */
-  const report = (
-    path: string,
-    answer: (req: MockRequest, scope: ReportScope, user: SeedUser) => ReturnType<typeof codeOk>,
-  ) =>
-    router.addSignedIn(path, (req, user) => {
-      const scope = reportScope(db, user)
-      return scope ? answer(req, scope, user) : codeFail(NO_REPORT)
-    })
+  const report = (path: string, answer: Parameters<typeof addReport>[3]) =>
+    addReport(router, db, path, answer)
 
   const ordered = (req: MockRequest, scope: ReportScope) =>
     reportOrders(db, scope, dayRangeOf(req.fields.beginDate, req.fields.endDate))

@@ -2,7 +2,7 @@
 
 import type { summaryOrder } from '@/lib/goods/summary'
 import type { logisticsCompany, outboundRecord } from '@/lib/goods/outbound'
-import { call, callData, callRows } from './request'
+import { callAction, callData, callRows, isOk, type Outcome } from './request'
 
 export interface WarehouseOrderFilter {
   orderStatus: string
@@ -24,8 +24,13 @@ export function getWarehouseOrders(
 }
 
 /** the whole reply: made when its code is 200 */
-export const makeOutbound = (orderNumbers: readonly string[]): Promise<unknown> =>
-  call('/app/sendGoods/validStaygoods', { ids: orderNumbers.join(',') })
+/** an outbound record of the ticked orders: made only on a reply of code 200 */
+export const makeOutbound = (orderNumbers: readonly string[]): Promise<Outcome> =>
+  callAction(
+    '/app/sendGoods/validStaygoods',
+    { ids: orderNumbers.join(',') },
+    { failed: '出库失败，请稍后重试', decides: isOk },
+  )
 
 export const getOutboundRecords = (q: {
   pageNum: number
