@@ -86,12 +86,15 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
     )
     if (!result) throw new Error('Lighthouse gave no result')
     const { lhr } = result
-    // BENCH_LH_SAVE=/tmp/lh keeps each whole report, for reading what a run found
+    // BENCH_LH_SAVE=/tmp/lh keeps each whole report and its trace, for reading what a run found
+    // (which element the largest paint was, what shifted: the report's own audits of these can fail)
     if (process.env.BENCH_LH_SAVE) {
       const { writeFileSync } = await import('node:fs')
+      const file = `${process.env.BENCH_LH_SAVE}-${target.name.replace(/[^A-Za-z0-9]+/g, '-')}`
+      writeFileSync(`${file}.json`, JSON.stringify(lhr))
       writeFileSync(
-        `${process.env.BENCH_LH_SAVE}-${target.name.replace(/[^A-Za-z0-9]+/g, '-')}.json`,
-        JSON.stringify(lhr),
+        `${file}.trace.json`,
+        JSON.stringify((result.artifacts as { Trace?: unknown }).Trace ?? null),
       )
     }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN

@@ -10,17 +10,42 @@ import { ENTRY_PAGE } from '@/routes'
 import { loadFeedbackKit } from '@/shell/feedback'
 import { nextTask } from '@/lib/tasks'
 import { holdSmallPictures, smallPicturesFreed } from '@/composables/smallPictures'
+import { noRequestInFlight, requestsInFlight } from '@/api/ajax'
 
 const MENU_PAGE = 'pages/cart/index'
 
 /** the longest a page opened by its address waits for the stored sign-in */
 const SIGN_IN_WAIT_MS = 5000
 
-/** the stored sign-in's end, or the wait's limit, whichever comes first */
-function signInOrTimeout(): Promise<unknown> {
+/** the longest the entry page beneath waits for the first page's own requests */
+export const FIRST_REQUESTS_WAIT_MS = 3000
+
+/** `work`'s end, or the wait's limit, whichever comes first */
+function withinMs(work: Promise<unknown>, ms: number): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise((done) => (timer = setTimeout(done, SIGN_IN_WAIT_MS)))
-  return Promise.race([storedSignInSettled(), limit]).finally(() => clearTimeout(timer))
+  const limit = new Promise((done) => (timer = setTimeout(done, ms)))
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer))
+}
+
+/** the stored sign-in's end, or the wait's limit, whichever comes first */
+const signInOrTimeout = (): Promise<unknown> => withinMs(storedSignInSettled(), SIGN_IN_WAIT_MS)
+
+/**
+ * Once no request is on its way over a drawn frame and a quiet moment: the page on top has had
+ * the replies it asked for (a reply's own follow-up goes out within that moment), or the limit
+ * has passed.
+ */
+async function firstRequestsAnswered(): Promise<void> {
+  let over = false
+  const quiet = async () => {
+    while (!over) {
+      await noRequestInFlight()
+      await afterDrawnAndIdle()
+      if (requestsInFlight() === 0) return
+    }
+  }
+  await withinMs(quiet(), FIRST_REQUESTS_WAIT_MS)
+  over = true
 }
 
 /** after the next frame has been drawn and the page has a quiet moment (at most a second on) */
@@ -37,8 +62,8 @@ function afterDrawnAndIdle(): Promise<void> {
 
 /**
  * Opens the entry page, and a page named in the address on top of it. That page is drawn first:
- * the entry page beneath mounts (and asks the server for its data) only after it, or at once if
- * it comes on top first.
+ * the entry page beneath mounts (and asks the server for its data) once that page has what it
+ * asked for, or at once if it comes on top first.
  */
 export async function openInitialPages(address: string): Promise<void> {
   const wanted = address.replace(/^#/, '')
@@ -64,8 +89,11 @@ export async function openInitialPages(address: string): Promise<void> {
     // the page on top is in the document now: the launch screen gives way to it
     firstPageDrawn()
     await afterDrawnAndIdle()
-    // and its first picture goes before the entry page's requests
+    // and its first picture, the stored sign-in and its own replies go before the entry page's
+    // requests, which would share a slow connection's first moments with them
     await smallPicturesFreed()
+    await signInOrTimeout()
+    await firstRequestsAnswered()
   } finally {
     releaseHeld()
   }

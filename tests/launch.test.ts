@@ -5,6 +5,8 @@ import { devAccounts } from '@mock/seed'
 import { getCurrentPages } from '@/shell/router'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { startApp } from './helpers/app'
+import { FIRST_REQUESTS_WAIT_MS } from '@/launch'
+import { requestsInFlight } from '@/api/ajax'
 import { toastText } from './helpers/dom'
 
 const owner = devAccounts.find((a) => a.role === 'store-owner-cashier')!
@@ -120,6 +122,41 @@ describe('a page opened by address', () => {
     expect(entry.isVisible()).toBe(false)
     expect(homeAsked(backend)).toBe(1)
     expect(document.getElementById('launch')).toBeNull()
+  })
+
+  const customer = devAccounts.find((a) => a.role === 'customer')!
+  const storedCustomer = {
+    [STORED_SIGN_IN_KEY]: { username: customer.username, password: customer.password, rememberMe: true },
+  }
+
+  it('mounts the entry page beneath only once the page on top has its replies', async () => {
+    const backend = createMockBackend()
+    let homeWhileListOut: number | undefined
+    backend.override('/app/order/list', async (req, real) => {
+      await new Promise((done) => setTimeout(done, 60))
+      homeWhileListOut = homeAsked(backend)
+      return real(req)
+    })
+    const { wrapper } = await startApp({ backend, address: '#/pages/order/order', secure: storedCustomer })
+    expect(homeWhileListOut).toBe(0)
+    expect(wrapper.findAll('.order-row').length).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(homeAsked(backend)).toBe(1))
+  })
+
+  it('mounts it after a while when a reply of the page on top does not come', async () => {
+    const backend = createMockBackend()
+    let answer!: () => void
+    backend.override(
+      '/app/order/list',
+      (req, real) => new Promise((done) => (answer = () => done(real(req)))),
+    )
+    const asked = Date.now()
+    await startApp({ backend, address: '#/pages/order/order', secure: storedCustomer })
+    expect(homeAsked(backend)).toBe(1)
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(FIRST_REQUESTS_WAIT_MS - 50)
+    // the late reply let through: nothing stays on its way
+    answer()
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0))
   })
 
   it('shows the entry page when the user comes back to it, loaded once', async () => {

@@ -67,6 +67,24 @@ function authorization(): string | undefined {
   return session.hasLogin ? 'Bearer ' + (session.userInfo.token ?? '') : undefined
 }
 
+let inFlight = 0
+let quietWaiters: (() => void)[] = []
+
+/** how many of the app's requests are on their way */
+export const requestsInFlight = (): number => inFlight
+
+/** resolves once none of the app's requests is on its way (at once when none is) */
+export function noRequestInFlight(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((done) => quietWaiters.push(done))
+}
+
+function answered() {
+  if (--inFlight > 0) return
+  const waiting = quietWaiters
+  quietWaiters = []
+  waiting.forEach((done) => done())
+}
+
 function guarded(name: string, fn: (() => void) | undefined) {
   try {
     fn?.()
@@ -96,6 +114,7 @@ export function ajax<T = any>(opts: AjaxOptions<T>): void {
     body = /json/i.test(getHeader(header, 'Content-Type') ?? '') ? JSON.stringify(data) : encodeForm(data)
   }
 
+  inFlight++
   platform.http.request({ url, method, headers: header, body, timeout: NETWORK_TIMEOUT_MS }).then(
     (res) => {
       const reply: AjaxReply<T> = { statusCode: res.statusCode, header: res.headers, data: res.data as T }
@@ -109,11 +128,14 @@ export function ajax<T = any>(opts: AjaxOptions<T>): void {
         guarded('success', opts.success && (() => opts.success!(reply)))
       }
       guarded('complete', opts.complete)
+      // counted off after its handlers: a request they start keeps the count above nought
+      answered()
     },
     (error: unknown) => {
       if (opts.fail) guarded('fail', () => opts.fail!(error))
       else logLine(SOURCE, '请求后台url：', opts.url, '返回fail结果:', safeJson(error))
       guarded('complete', opts.complete)
+      answered()
     },
   )
 }

@@ -46,6 +46,40 @@ describe('paged list component', () => {
   })
 })
 
+describe("the paged list's foot line", () => {
+  it('says "没有更多了" a frame after the first rows, not with them; an empty list never says it', async () => {
+    let rows = [{ name: '红烧肉' }]
+    let answer!: () => void
+    const answered = new Promise<void>((done) => (answer = done))
+    const ListPage = defineComponent({
+      setup() {
+        const list = usePagedList(async () => (await answered, { rows, total: rows.length }))
+        void list.reset()
+        return () =>
+          h('div', [
+            h('button', { onClick: () => ((rows = []), list.reset()) }, '清空'),
+            h(
+              PagedList,
+              { list },
+              { default: ({ row }: { row: { name: string } }) => h('p', { class: 'dish' }, row.name) },
+            ),
+          ])
+      },
+    })
+    const { wrapper } = await hostPages({ 'pages/test/list': ListPage })
+    // the rows come after the list is drawn, as a reply does
+    answer()
+    await flushPromises()
+    expect(wrapper.findAll('p.dish')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('没有更多了')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('没有更多了'))
+    await tap(wrapper, '清空')
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    expect(wrapper.text()).toContain('暂无相关数据')
+    expect(wrapper.text()).not.toContain('没有更多了')
+  })
+})
+
 describe('page-bound events and timers', () => {
   it('drops the page listener, its timers and a pending answer when the page unloads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })

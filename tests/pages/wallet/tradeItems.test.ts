@@ -1,6 +1,6 @@
 // The wallet log: the sign of each entry, its optional lines, and paging by ten with pull-up and
 // pull-down.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { walletState } from '@mock/families/wallet'
 import type { MockBackend } from '@mock/backend'
@@ -82,7 +82,7 @@ describe('trade items page', () => {
     expect(pages(backend)).toEqual(['1', '2', '3'])
     expect(rows(wrapper)).toHaveLength(25)
     expect(rows(wrapper)[0].text()).toContain('+25.00')
-    expect(topPage(wrapper).text()).toContain('没有更多了')
+    await vi.waitFor(() => expect(topPage(wrapper).text()).toContain('没有更多了'))
     await pullUp(wrapper)
     expect(pages(backend)).toEqual(['1', '2', '3'])
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('update:modelValue', true)
