@@ -13,7 +13,7 @@ import { BENCH_SHOP_ID } from '../mock-server/seed-chain.ts'
 import { devAccounts } from '../mock-server/seed.ts'
 import type { RoleName } from '../mock-server/seed-types.ts'
 import { FIRST_PICTURE_KEY } from '../src/lib/firstPicture.ts'
-import { launchBrowser, startServer } from '../e2e/support.ts'
+import { launchBrowser, signInByHand, startServer } from '../e2e/support.ts'
 import { deskRun, type DeskResult } from './desk.ts'
 import { figureLine, heapGrowth, median, partsToRun } from './figures.ts'
 import { lighthouseMedian, type LighthouseScore } from './lighthouse.ts'
@@ -216,6 +216,36 @@ async function menuRun(
   return { tasks, dishes: seen, frameGap }
 }
 
+/**
+ * The development back end draws each seeded picture the first time it is asked for (a real
+ * server keeps them as files): each Lighthouse page is opened once beforehand, signed in where it
+ * is measured so, so that no run pays for a drawing.
+ */
+async function drawPicturesOnce(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    geolocation: { latitude: PHONE.lat, longitude: PHONE.lng },
+    permissions: ['geolocation'],
+  })
+  try {
+    const page = await context.newPage()
+    for (const signIn of [undefined, ...new Set(LIGHTHOUSE_PAGES.map((p) => p.signIn))]) {
+      if (signIn) {
+        // the sign-in page in a document of its own: an address that only changes the hash would not reload
+        await page.goto('about:blank')
+        await signInByHand(page, url, signIn)
+      }
+      for (const lh of LIGHTHOUSE_PAGES.filter((p) => p.signIn === signIn)) {
+        await page.goto('about:blank')
+        await page.goto(url + (lh.route ? `#/${lh.route}` : ''))
+        await page.waitForLoadState('networkidle')
+      }
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 const server = await startServer()
 const browser = await launchBrowser()
 const results: { bytes: number; files: string[]; ms: number }[] = []
@@ -225,6 +255,7 @@ const lists: ListResult[] = []
 let desk: DeskResult | undefined
 try {
   // each run in a browser of its own, before the other walks load the machine
+  if (only.has('lighthouse')) await drawPicturesOnce(browser, server.url)
   if (only.has('lighthouse'))
     for (const lh of LIGHTHOUSE_PAGES.filter((p) => !pagesAsked.length || pagesAsked.includes(p.name)))
       for (const visit of VISITS) {

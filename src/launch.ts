@@ -13,6 +13,7 @@ import { holdSmallPictures, smallPicturesFreed } from '@/composables/smallPictur
 import { noRequestInFlight, requestsInFlight } from '@/api/ajax'
 
 const MENU_PAGE = 'pages/cart/index'
+const MY_PAGE = 'pages/my/my'
 
 /** the longest a page opened by its address waits for the stored sign-in */
 const SIGN_IN_WAIT_MS = 5000
@@ -70,8 +71,8 @@ export async function openInitialPages(address: string): Promise<void> {
   const { path } = parsePageUrl(wanted)
   // the shell is mounted: the first page is drawn in a task of its own
   await nextTask()
-  // the home page's and the menu tab's large first picture goes before the small ones
-  if (!path || path === ENTRY_PAGE || path === MENU_PAGE) holdSmallPictures()
+  // the home page's, the menu tab's and the my tab's large first picture goes before the small ones
+  if (!path || path === ENTRY_PAGE || path === MENU_PAGE || path === MY_PAGE) holdSmallPictures()
   if (!path || path === ENTRY_PAGE) {
     await reLaunch('/' + ENTRY_PAGE)
     firstPageDrawn()
@@ -120,9 +121,11 @@ export function launch(address = typeof location === 'undefined' ? '' : location
   // requests go first
   const check = () => void smallPicturesFreed().then(() => checkUpdate(false))
   void launched.then(check, check)
-  // the toast kit comes in a quiet moment once the pages are open, so that a message shows at
-  // once (and also after the connection is gone)
-  void launched.then(() => whenIdle(() => void loadFeedbackKit().catch(() => {})))
+  // the toast kit comes in a quiet moment once the pages are open and their first picture is in,
+  // so that a message shows at once (and also after the connection is gone)
+  const kit = () =>
+    void smallPicturesFreed().then(() => whenIdle(() => void loadFeedbackKit().catch(() => {})))
+  void launched.then(kit, kit)
   return launched
 }
 

@@ -8,6 +8,8 @@ import { signIn } from '@/services/login'
 import { appSettings } from '@/settings'
 import { STORED_SIGN_IN_KEY } from '@/store/session'
 import { customer, startCustomerApp, until } from '../helpers/customer'
+import { startApp } from '../helpers/app'
+import { holdSmallPictures } from '@/composables/smallPictures'
 import { allByText, byLabel, byText, topPage } from '../helpers/page'
 import { toastText } from '../helpers/dom'
 
@@ -223,5 +225,29 @@ describe('settings', () => {
     await until('pages/set/set')
     await press(wrapper, '消息通知')
     expect(toastText()).toBe('敬请期待..')
+  })
+})
+
+describe('the my tab opened by its address', () => {
+  it('draws its small pictures without an address until the face is drawn', async () => {
+    // what the icons asked for when the page first entered the document
+    let firstSources: (string | null)[] | undefined
+    const observer = new MutationObserver(() => {
+      const imgs = document.querySelectorAll('.my__entry img, .my__more img')
+      if (!firstSources && imgs.length) firstSources = [...imgs].map((img) => img.getAttribute('src'))
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+    const { wrapper } = await startApp({ address: '#/' + MY, firstPictureDrawn: false })
+    observer.disconnect()
+    expect(firstSources?.length).toBeGreaterThan(5)
+    expect(firstSources!.every((src) => !src)).toBe(true)
+    // held again, as at a launch: the face's picture lets them come
+    holdSmallPictures()
+    await flushPromises()
+    const my = page(wrapper)
+    const icons = () => my.findAll('.my__entry img, .my__more img')
+    expect(icons().every((img) => !img.attributes('src'))).toBe(true)
+    await my.get('.my__face img').trigger('load')
+    await vi.waitFor(() => expect(icons().every((img) => img.attributes('src'))).toBe(true))
   })
 })
