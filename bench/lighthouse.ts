@@ -36,7 +36,12 @@ async function once(target: LighthouseTarget): Promise<LighthouseScore> {
   const browser = await puppeteer.launch({
     executablePath: await findChromium(),
     headless: true,
-    args: [...CHROMIUM_FLAGS, ...(root ? ['--no-sandbox'] : [])],
+    // the bench's own HTTPS host has a throwaway certificate
+    args: [
+      ...CHROMIUM_FLAGS,
+      ...(root ? ['--no-sandbox'] : []),
+      ...(target.url.startsWith('https:') ? ['--ignore-certificate-errors'] : []),
+    ],
   })
   try {
     const page = await browser.newPage()

@@ -19,6 +19,7 @@ import { figureLine, heapGrowth, median, partsToRun } from './figures.ts'
 import { lighthouseMedian, type LighthouseScore } from './lighthouse.ts'
 import { LIST_ROWS, LONG_LISTS, listRun, type ListResult } from './lists.ts'
 import { receiptBench } from './receipt.ts'
+import { secureHost, type SecureHost } from './secureHost.ts'
 
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 const BUDGET = {
@@ -248,6 +249,8 @@ async function drawPicturesOnce(browser: Browser, url: string): Promise<void> {
 
 const server = await startServer()
 const browser = await launchBrowser()
+/** where Lighthouse opens the app: HTTPS and HTTP/2 in front of the development server, as a host serves it */
+let host: SecureHost | undefined
 const results: { bytes: number; files: string[]; ms: number }[] = []
 const menus: { tasks: LongTask[]; dishes: number; frameGap: number }[] = []
 const lighthouse: { name: string; score: LighthouseScore; budget: LighthouseBudget }[] = []
@@ -255,7 +258,12 @@ const lists: ListResult[] = []
 let desk: DeskResult | undefined
 try {
   // each run in a browser of its own, before the other walks load the machine
-  if (only.has('lighthouse')) await drawPicturesOnce(browser, server.url)
+  if (only.has('lighthouse')) {
+    await drawPicturesOnce(browser, server.url)
+    // BENCH_LH_HTTP1=1: over the development server's own plain HTTP/1.1 instead
+    if (!process.env.BENCH_LH_HTTP1) host = await secureHost(server.url)
+  }
+  const lighthouseUrl = host?.url ?? server.url
   if (only.has('lighthouse'))
     for (const lh of LIGHTHOUSE_PAGES.filter((p) => !pagesAsked.length || pagesAsked.includes(p.name)))
       for (const visit of VISITS) {
@@ -264,7 +272,7 @@ try {
         const score = await lighthouseMedian(
           {
             name: `${lh.name} ${visit}`,
-            url: server.url + (lh.route ? `#/${lh.route}` : ''),
+            url: lighthouseUrl + (lh.route ? `#/${lh.route}` : ''),
             position: PHONE,
             ...(again && lh.storage ? { storage: lh.storage } : {}),
             ...(again && lh.firstPicture ? { visitedBefore: FIRST_PICTURE_KEY } : {}),
@@ -314,6 +322,7 @@ try {
   }
 } finally {
   await browser.close()
+  await host?.close()
   await server.close()
 }
 
@@ -412,7 +421,7 @@ for (const { name, score: lh, budget } of lighthouse) {
   const ok =
     lh.perf >= budget.perf && lh.lcp <= budget.lcpMs && lh.tbt <= budget.tbtMs && lh.cls <= budget.cls
   report(
-    `Lighthouse mobile (4x CPU, slow 4G), ${name}, median of ${LIGHTHOUSE_RUNS}`,
+    `Lighthouse mobile (4x CPU, slow 4G, ${host ? 'HTTPS and HTTP/2' : 'plain HTTP/1.1'}), ${name}, median of ${LIGHTHOUSE_RUNS}`,
     `perf ${lh.perf}, FCP ${lh.fcp.toFixed(0)} ms, LCP ${lh.lcp.toFixed(0)} ms, TBT ${lh.tbt.toFixed(0)} ms, CLS ${lh.cls.toFixed(3)}`,
     `perf >= ${budget.perf}, LCP <= ${budget.lcpMs} ms, TBT <= ${budget.tbtMs} ms, CLS <= ${budget.cls}`,
     ok,
