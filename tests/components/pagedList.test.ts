@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import { usePagedList, type FetchPage } from '@/composables/pagedList'
-import { chunksOf } from '@/components/common/PagedChunk'
+import { CHUNK_ROWS, chunksOf } from '@/components/common/PagedChunk'
 import DishesPage from './pagedList/DishesPage.vue'
 import { draws, type Dish } from './pagedList/DishCard'
 
@@ -64,13 +64,14 @@ describe('paged list drawn in runs', () => {
       drawn: ids(30, 40),
     },
     {
-      name: 'a row replaced draws its own card only',
+      // the fixture's card slot depends on the row, so its run's cards are drawn with it
+      name: 'a row replaced draws the cards of its own run only',
       change: async (t) => {
         t.list.rows.value = t.list.rows.value.map((d) => (d.id === 'd25' ? { ...d, name: '换了' } : d))
         await flushPromises()
       },
       rows: [...dishes(0, 25), { id: 'd25', name: '换了' }, ...dishes(26, 30)],
-      drawn: ['d25'],
+      drawn: ids(20, 20 + CHUNK_ROWS),
     },
     {
       name: 'page state the row template reads draws every card',
@@ -198,9 +199,15 @@ describe('runs far from the screen', () => {
   const runBox = (t: Opened, run: number) => t.wrapper.findAll<HTMLElement>('.paged-chunk')[run].element
   const rowsOf = (t: Opened, run: number) => runBox(t, run).querySelector<HTMLElement>('.paged-chunk__rows')!
 
-  it.each<{ name: string; rows: number; before?(t: Opened): unknown; hidden: boolean }>([
+  it.each<{ name: string; rows: number; height?: number; before?(t: Opened): unknown; hidden: boolean }>([
     { name: 'a run of a long list is taken out of the layout', rows: 60, hidden: true },
     { name: 'a short list keeps every run drawn', rows: 40, hidden: false },
+    {
+      name: 'a run on a page out of sight, without height, is left drawn',
+      rows: 60,
+      height: 0,
+      hidden: false,
+    },
     {
       name: 'a run holding the focus stays drawn',
       rows: 60,
@@ -216,10 +223,10 @@ describe('runs far from the screen', () => {
       },
       hidden: false,
     },
-  ])('$name', async ({ rows, before, hidden }) => {
+  ])('$name', async ({ rows, height, before, hidden }) => {
     const t = await openList(dishes(0, 60), rows / 10)
     await before?.(t)
-    HeldObserver.last!.report(1, false)
+    HeldObserver.last!.report(1, false, height)
     expect(rowsOf(t, 1).style.display).toBe(hidden ? 'none' : '')
     expect(runBox(t, 1).style.height).toBe(hidden ? '640px' : '')
     // hidden or not, the cards stay mounted with the rows they hold

@@ -90,8 +90,10 @@ export function watchRuns(long: () => boolean): RunWatcher {
       const run = runs.get(e.target)
       if (!run) return []
       if (e.isIntersecting) return run.hidden ? [{ run }] : []
-      if (run.hidden || !long() || inUse(run) || !run.rows.firstElementChild) return []
-      return [{ run, place: placeOf(run, e.boundingClientRect.height) }]
+      // a run without height is on a page out of sight (another page over it): left as it is
+      const height = e.boundingClientRect.height
+      if (run.hidden || !height || !long() || inUse(run)) return []
+      return [{ run, place: placeOf(run, height) }]
     })
     for (const p of plans) {
       if (p.place) hide(p.run, p.place)

@@ -19,13 +19,14 @@ export default defineComponent({
     busy: { type: Boolean, default: false },
   },
   emits: ['pick'],
-  setup(props, { emit }) {
+  setup(props, { emit, slots }) {
     return () => {
       draws.push(props.dish.id)
       return h('article', { class: 'dish-card' }, [
         h('span', `${props.index + 1}. ${props.dish.name}`),
         h('button', { type: 'button', disabled: props.busy, onClick: () => emit('pick') }, '选'),
         props.dish.popup ? h('div', { class: 'van-popup', role: 'dialog' }, '退款') : null,
+        slots.note?.(),
       ])
     }
   },
