@@ -91,7 +91,7 @@ describe('paged list drawn in runs', () => {
 
   it('shows page state on cards whose rows did not change, and the end of the list', async () => {
     const t = await openList(dishes(0, 40), 4)
-    expect(t.wrapper.text()).toContain('没有更多了')
+    await vi.waitFor(() => expect(t.wrapper.text()).toContain('没有更多了'))
     t.busy.value = true
     await flushPromises()
     expect(t.cards().every((c) => c.find('button').attributes('disabled') !== undefined)).toBe(true)
