@@ -225,16 +225,23 @@ async function stepThrough(page: Page, scope: string, button = '下一页'): Pro
           .click(),
       [scope, button],
     )
-    await page.waitForFunction(
+    const turned = await page.waitForFunction(
       ([s, a]) =>
         document.querySelector(`${s} [data-testid="ledger-page"]`)?.textContent !== a &&
-        document.querySelector(`${s} .book__row`),
+        document.querySelector(`${s} .book__row`) !== null,
       [scope, at ?? ''],
     )
+    await turned.dispose()
     seen += 10
   }
   return seen + 10
 }
+
+/**
+ * waits for a row without keeping a handle on it: a handle the test tool holds pins its element, and
+ * through it the cards of the reload that drew it, in the heap the walk measures
+ */
+const rowDrawn = (page: Page, scope: string, row: string) => page.locator(`${scope} ${row}`).first().waitFor()
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -264,7 +271,7 @@ export async function listRun(browser: Browser, server: MockServer, list: LongLi
     await page.goto('about:blank')
     await page.goto(`${server.url}#/${list.route}`)
   }
-  await page.waitForSelector(`${scope} ${list.row}`)
+  await rowDrawn(page, scope, list.row)
   await page.waitForTimeout(800)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -280,7 +287,7 @@ export async function listRun(browser: Browser, server: MockServer, list: LongLi
   for (let i = 0; i < RELOADS; i++) {
     await list.reload(page)
     await page.waitForTimeout(300)
-    await page.waitForSelector(`${scope} ${list.row}`)
+    await rowDrawn(page, scope, list.row)
     if (list.paging === 'scroll') await scrollThrough(page, scope, list.row, false)
     // the ledger keeps its page over a reload: back to the first page, then on to the last again
     else await stepThrough(page, scope, i % 2 ? '下一页' : '上一页')
