@@ -6,6 +6,9 @@ import type { MockRequest } from '@mock/types.ts'
 
 export type Body = Record<string, any>
 
+/** the fields the app sent to `path`, in order */
+export const sentTo = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
+
 export const customerAccount = devAccounts.find((a) => a.role === 'customer')!
 
 export async function ask(

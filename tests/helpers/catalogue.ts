@@ -42,8 +42,7 @@ export async function pressRowButton(w: VueWrapper, nth: number, text: string): 
   await flushPromises()
 }
 
-/** the fields the page sent to `path`, in order */
-export const sentTo = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
+export { sentTo } from './backend'
 
 export async function search(w: VueWrapper, placeholder: string, word: string): Promise<void> {
   await topPage(w).find(`input[placeholder="${placeholder}"]`).setValue(word)

@@ -12,6 +12,7 @@ import { onFakeClockPerTest, startAsRole } from '../helpers/app'
 import { dialogText, tapOutside, toastText } from '../helpers/dom'
 import { button, stackRoutes, tap, topPage } from '../helpers/page'
 import { confirmDialog, open, topRoute, until } from '../helpers/customer'
+import { sentTo } from '../helpers/backend'
 
 const REVIEW = 'pages/agent/summaryOrder'
 const DETAIL = 'pages/agent/shopOrderItem'
@@ -30,7 +31,6 @@ async function startAsAgent(backend?: MockBackend) {
   return app
 }
 
-const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 const numberOf = (backend: MockBackend, id: number) =>
   backend.db.goods.orders.find((o) => o.id === id)!.orderId
 
@@ -57,14 +57,14 @@ async function openReview(query = '') {
 describe('the agent’s review page', () => {
   it('loads the area tree and page 1 of every status, still to be summed, with pay labels', async () => {
     const { wrapper, backend } = await openReview()
-    expect(sent(backend, '/app/orderAgent/getShopOrderList')[0]).toMatchObject({
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList')[0]).toMatchObject({
       pageNum: '1',
       pageSize: '10',
       orderStatus: '',
       areaIds: '',
       flag: 'hz',
     })
-    expect(sent(backend, '/app/orderAgent/getAgentArea')).toHaveLength(1)
+    expect(sentTo(backend, '/app/orderAgent/getAgentArea')).toHaveLength(1)
     const texts = rowTexts(wrapper)
     expect(texts).toHaveLength(4)
     expect(texts[0]).toContain('禾岚舟·滨江店')
@@ -94,7 +94,7 @@ describe('the agent’s review page', () => {
     await tap(wrapper, '通过')
     expect(dialogText()).toContain('确定要通过订单吗？')
     await confirmDialog()
-    expect(sent(backend, '/app/orderAgent/approve')).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/approve')).toEqual([
       expect.objectContaining({ orderIds: '8001,8004' }),
     ])
     expect(toastText()).toContain('已通过')
@@ -103,7 +103,7 @@ describe('the agent’s review page', () => {
 
     await tap(wrapper, '下单')
     await until(CONFIRM)
-    expect(sent(backend, '/app/orderAgent/validSummaryOrder')[0]).toMatchObject({ ids: '8001,8004' })
+    expect(sentTo(backend, '/app/orderAgent/validSummaryOrder')[0]).toMatchObject({ ids: '8001,8004' })
     expect(topRoute().query).toEqual({ ids: '8001,8004', areaList: '{"areaId":330100,"areaName":"杭州市"}' })
   })
 
@@ -112,7 +112,7 @@ describe('the agent’s review page', () => {
     await tick(wrapper, backend, 8001)
     await tap(wrapper, '通过')
     await confirmDialog('取消')
-    expect(sent(backend, '/app/orderAgent/approve')).toEqual([])
+    expect(sentTo(backend, '/app/orderAgent/approve')).toEqual([])
 
     backend.override('/app/orderAgent/approve', { status: 200, body: { code: 201, msg: '订单已被汇总' } })
     const lists = backend.requestsTo('/app/orderAgent/getShopOrderList').length
@@ -141,12 +141,12 @@ describe('the agent’s review page', () => {
     await tap(wrapper, '确定')
     expect(dialogText()).toContain('确定要驳回订单吗？')
     await confirmDialog('取消')
-    expect(sent(backend, '/app/orderAgent/refuse')).toEqual([])
+    expect(sentTo(backend, '/app/orderAgent/refuse')).toEqual([])
     await tap(wrapper, '驳回')
     expect(box().element.value).toBe('鸡腿肉本周缺货')
     await tap(wrapper, '确定')
     await confirmDialog()
-    expect(sent(backend, '/app/orderAgent/refuse')).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/refuse')).toEqual([
       expect.objectContaining({ orderIds: '8004', reason: '鸡腿肉本周缺货' }),
     ])
     expect(toastText()).toContain('已拒绝')
@@ -162,7 +162,7 @@ describe('the agent’s review page', () => {
     await tap(wrapper, '驳回')
     await tap(wrapper, '确定')
     await confirmDialog()
-    expect(sent(backend, '/app/orderAgent/refuse')).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/refuse')).toEqual([
       expect.objectContaining({ orderIds: '8004', reason: '' }),
     ])
     expect(toastText()).toContain('已拒绝')
@@ -184,7 +184,7 @@ describe('the agent’s review page', () => {
     await node('滨江区').trigger('click')
     await flushPromises()
     await tap(wrapper, '确定')
-    expect(sent(backend, '/app/orderAgent/getShopOrderList').at(-1)).toMatchObject({
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList').at(-1)).toMatchObject({
       pageNum: '1',
       areaIds: '330108',
     })
@@ -198,7 +198,7 @@ describe('the agent’s review page', () => {
     await node('滨江区').trigger('click')
     await flushPromises()
     await tap(wrapper, '确定')
-    expect(sent(backend, '/app/orderAgent/getShopOrderList').at(-1)).toMatchObject({ areaIds: '' })
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList').at(-1)).toMatchObject({ areaIds: '' })
     expect(rowTexts(wrapper)).toHaveLength(4)
   })
 
@@ -226,7 +226,7 @@ describe('the agent’s review page', () => {
     await tick(wrapper, backend, inBinjiang.id)
     await tap(wrapper, '通过')
     await confirmDialog()
-    expect(sent(backend, '/app/orderAgent/approve')).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/approve')).toEqual([
       expect.objectContaining({ orderIds: String(inBinjiang.id) }),
     ])
     expect(backend.db.goods.orders.find((o) => o.id === hidden.id)!.orderStatus).toBe('01')
@@ -260,7 +260,7 @@ describe('a shop goods order’s detail', () => {
   it('shows the order in full, and copies its number', async () => {
     const { wrapper, backend, phone } = await startAsAgent()
     await open(`/${DETAIL}?orderId=8002`)
-    expect(sent(backend, '/app/orderAgent/getItem')[0]).toMatchObject({ orderId: '8002' })
+    expect(sentTo(backend, '/app/orderAgent/getItem')[0]).toMatchObject({ orderId: '8002' })
     const text = topPage(wrapper).text()
     expect(text).toContain('已驳回')
     expect(text).toContain('驳回原因：龙井茶叶本月已超配额')
@@ -292,11 +292,11 @@ describe('the older review page', () => {
   it('lists by tab with the status only, buttons on rows awaiting review, and opens the detail', async () => {
     const { wrapper, backend } = await startAsAgent()
     await open(`/${OLDER}`)
-    expect(sent(backend, '/app/orderAgent/getShopOrderList')[0]).toEqual(
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList')[0]).toEqual(
       expect.objectContaining({ pageNum: '1', orderStatus: '01' }),
     )
-    expect(sent(backend, '/app/orderAgent/getShopOrderList')[0]).not.toHaveProperty('flag')
-    expect(sent(backend, '/app/orderAgent/getShopOrderList')[0]).not.toHaveProperty('areaIds')
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList')[0]).not.toHaveProperty('flag')
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList')[0]).not.toHaveProperty('areaIds')
     const rows = topPage(wrapper).findAll('.goods-list__row')
     expect(rows).toHaveLength(2)
     expect(rows[0].findAll('button').map((b) => b.text())).toEqual(['通过', '拒绝'])
@@ -304,7 +304,7 @@ describe('the older review page', () => {
 
     await topPage(wrapper).findAll('[role="tab"]')[2].trigger('click')
     await flushPromises()
-    expect(sent(backend, '/app/orderAgent/getShopOrderList').at(-1)).toMatchObject({ orderStatus: '02' })
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList').at(-1)).toMatchObject({ orderStatus: '02' })
     const refusedRow = topPage(wrapper).find('.goods-list__row')
     expect(refusedRow.findAll('button')).toHaveLength(0)
     await refusedRow.find('.goods-list__body').trigger('click')
@@ -318,8 +318,8 @@ describe('the older review page', () => {
     await tap(wrapper, '通过')
     expect(dialogText()).toContain('确定要通过该订单吗？')
     await confirmDialog()
-    expect(sent(backend, '/app/orderAgent/approve')).toEqual([expect.objectContaining({ orderId: '8004' })])
-    expect(sent(backend, '/app/orderAgent/approve')[0]).not.toHaveProperty('orderIds')
+    expect(sentTo(backend, '/app/orderAgent/approve')).toEqual([expect.objectContaining({ orderId: '8004' })])
+    expect(sentTo(backend, '/app/orderAgent/approve')[0]).not.toHaveProperty('orderIds')
     expect(toastText()).toContain('已通过')
 
     await tap(wrapper, '拒绝')
@@ -327,7 +327,7 @@ describe('the older review page', () => {
     await tap(wrapper, '确定')
     expect(dialogText()).toContain('确定要拒绝该订单吗？')
     await confirmDialog()
-    expect(sent(backend, '/app/orderAgent/refuse')).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/refuse')).toEqual([
       expect.objectContaining({ orderId: '8001', reason: '超出配额' }),
     ])
     expect(toastText()).toContain('已拒绝')
@@ -347,12 +347,12 @@ describe('the older review page', () => {
         .findAll('.goods-list__number')
         .map((n) => n.text())
     await vi.waitFor(() => expect(rowIds()).toHaveLength(14))
-    expect(sent(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual(['1', '2'])
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual(['1', '2'])
     await tap(wrapper, '通过')
     await confirmDialog()
     await vi.waitFor(() => expect(rowIds()).toHaveLength(13))
     expect(new Set(rowIds()).size).toBe(13)
-    expect(sent(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList').map((f) => f.pageNum)).toEqual([
       '1',
       '2',
       '1',
@@ -363,7 +363,7 @@ describe('the older review page', () => {
   it('opened with delta 3, starts on the reviewed tab', async () => {
     const { wrapper, backend } = await startAsAgent()
     await open(`/${OLDER}?delta=3`)
-    expect(sent(backend, '/app/orderAgent/getShopOrderList')[0]).toMatchObject({ orderStatus: '00' })
+    expect(sentTo(backend, '/app/orderAgent/getShopOrderList')[0]).toMatchObject({ orderStatus: '00' })
     expect(topPage(wrapper).find('[role="tab"][aria-selected="true"]').text()).toBe('已审核')
   })
 })
@@ -381,7 +381,9 @@ async function openConfirm(ids = '8001,8004,8003') {
 describe('the summary confirmation', () => {
   it('prices the summed goods at the summary price, strikes the shops’ price, and folds past three', async () => {
     const { wrapper, backend } = await openConfirm()
-    expect(sent(backend, '/app/orderAgent/getSummaryGoodsDetail')[0]).toMatchObject({ ids: '8001,8004,8003' })
+    expect(sentTo(backend, '/app/orderAgent/getSummaryGoodsDetail')[0]).toMatchObject({
+      ids: '8001,8004,8003',
+    })
     const page = topPage(wrapper)
     expect(page.text()).toContain('钱江新城仓库 1号库')
     expect(page.text()).toContain('种类:5,数量:413')
@@ -430,7 +432,7 @@ describe('the summary confirmation', () => {
     expect(page.text()).not.toMatch(/小计¥|¥12.5\s*已优惠/)
     await tap(wrapper, '提交订单')
     expect(toastText()).toBe('汇总商品价格有误，请稍后重试')
-    expect(sent(backend, '/app/orderAgent/summaryOrder')).toEqual([])
+    expect(sentTo(backend, '/app/orderAgent/summaryOrder')).toEqual([])
     expect(stackRoutes().at(-1)).toBe(CONFIRM)
   })
 
@@ -446,7 +448,7 @@ describe('the summary confirmation', () => {
     await flushPromises()
     release()
     await until(PAY)
-    const submitted = sent(backend, '/app/orderAgent/summaryOrder').map((f) => JSON.parse(f.params))
+    const submitted = sentTo(backend, '/app/orderAgent/summaryOrder').map((f) => JSON.parse(f.params))
     expect(submitted).toEqual([
       {
         addrId: '2002',
@@ -538,14 +540,14 @@ describe('the summary payment and result', () => {
     await flushPromises()
     await tap(wrapper, '支付')
     await until(RESULT)
-    expect(sent(backend, '/app/pay/getPayInfo')[0]).toMatchObject({
+    expect(sentTo(backend, '/app/pay/getPayInfo')[0]).toMatchObject({
       orderId: '9001',
       type: 'summaryOrder',
       provider: 'outline',
       platform: 'app',
     })
     expect(summary).toMatchObject({ payStatus: '0', payType: 'outline' })
-    expect(sent(backend, '/app/orderAgent/queryOrder')[0]).toMatchObject({ orderId: '9001' })
+    expect(sentTo(backend, '/app/orderAgent/queryOrder')[0]).toMatchObject({ orderId: '9001' })
     expect(topPage(wrapper).text()).toContain('支付成功12.50元！')
     await tap(wrapper, '确定')
     await until(SUMMARIES)

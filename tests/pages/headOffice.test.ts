@@ -10,6 +10,7 @@ import { dialogText, toastText } from '../helpers/dom'
 import { tap, topPage } from '../helpers/page'
 import { confirmDialog, open, topRoute, until } from '../helpers/customer'
 import { AGENT_ID, summary } from '../helpers/summary'
+import { sentTo } from '../helpers/backend'
 
 onFakeClockPerTest()
 
@@ -19,7 +20,6 @@ function backendWith(...rows: ReturnType<typeof summary>[]) {
   return backend
 }
 
-const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 const rows = (w: VueWrapper, selector: string) =>
   topPage(w)
     .findAll(selector)
@@ -51,7 +51,7 @@ describe('head-office approval', () => {
         )
       const { wrapper } = await openApproval(role, backend)
       expect(topPage(wrapper).text()).not.toContain(`当前以${column}`)
-      expect(sent(backend, LIST)[0]).toMatchObject({
+      expect(sentTo(backend, LIST)[0]).toMatchObject({
         pageNum: '1',
         payStatus: '0',
         orderStatus: '11',
@@ -76,7 +76,7 @@ describe('head-office approval', () => {
     const { wrapper } = await openApproval('market', backend)
     await tap(wrapper, '全部')
     await tap(wrapper, tab)
-    expect(sent(backend, LIST).at(-1)).toMatchObject({ pageNum: '1', ...filter })
+    expect(sentTo(backend, LIST).at(-1)).toMatchObject({ pageNum: '1', ...filter })
   })
 
   it('passes without asking: the market column, “审核成功！”, back to 待审核 and changebadge once', async () => {
@@ -86,7 +86,7 @@ describe('head-office approval', () => {
     on('changebadge', badge)
     await tap(wrapper, '通过')
     expect(dialogText()).toBe('')
-    expect(sent(backend, UPDATE)).toEqual([
+    expect(sentTo(backend, UPDATE)).toEqual([
       expect.objectContaining({
         id: '9101',
         orderId: 'HZ202701019101',
@@ -100,7 +100,7 @@ describe('head-office approval', () => {
     expect(toastText()).toContain('审核成功！')
     expect(badge).toHaveBeenCalledTimes(1)
     off('changebadge', badge)
-    expect(sent(backend, LIST).at(-1)).toMatchObject({ orderStatusMarket: '11' })
+    expect(sentTo(backend, LIST).at(-1)).toMatchObject({ orderStatusMarket: '11' })
     expect(rows(wrapper, '.approval__row')).toEqual([])
     expect(backend.db.goods.summaries![0]).toMatchObject({ orderStatus: '11', orderStatusMarket: '00' })
   })
@@ -117,7 +117,7 @@ describe('head-office approval', () => {
     await tap(wrapper, '确定')
     // the popup's "确定" is the decision: no second question
     expect(dialogText()).toBe('')
-    expect(sent(backend, UPDATE)).toEqual([
+    expect(sentTo(backend, UPDATE)).toEqual([
       expect.objectContaining({
         orderStatus: '12',
         orderStatusAccount: '12',
@@ -148,7 +148,7 @@ describe('head-office approval', () => {
     expect(opinion().element.value).toBe('金额不符')
     backend.clearOverrides()
     await tap(wrapper, '确定')
-    expect(sent(backend, UPDATE).at(-1)).toMatchObject({ orderStatusAccount: '12', approveMsg: '金额不符' })
+    expect(sentTo(backend, UPDATE).at(-1)).toMatchObject({ orderStatusAccount: '12', approveMsg: '金额不符' })
     expect(toastText()).toContain('审核成功！')
     expect(wrapper.find('.approval__popup').isVisible()).toBe(false)
     expect(backend.db.goods.summaries![0]).toMatchObject({ orderStatus: '12', approveMsg: '金额不符' })
@@ -161,13 +161,13 @@ describe('head-office approval', () => {
     await tap(wrapper, '拒绝')
     await opinion().setValue('写错了')
     await tap(wrapper, '取消')
-    expect(sent(backend, UPDATE)).toEqual([])
+    expect(sentTo(backend, UPDATE)).toEqual([])
     await tap(wrapper, '拒绝')
     expect(opinion().element.value).toBe('写错了')
     await tap(wrapper, '取消')
     await tap(wrapper, '通过')
     // the record goes whole, the refusal's copied fields included
-    expect(sent(backend, UPDATE)).toEqual([
+    expect(sentTo(backend, UPDATE)).toEqual([
       expect.objectContaining({
         orderStatusMarket: '00',
         approveMsg: '写错了',
@@ -178,8 +178,10 @@ describe('head-office approval', () => {
     await tap(wrapper, '全部')
     await tap(wrapper, '待审核')
     await tap(wrapper, '通过')
-    expect(sent(backend, UPDATE).at(-1)).toMatchObject({ approveMsg: '', userId: '', totalPrice: '' })
-    expect(Object.keys(sent(backend, UPDATE).at(-1)!)).toEqual(expect.arrayContaining(['payType', 'status']))
+    expect(sentTo(backend, UPDATE).at(-1)).toMatchObject({ approveMsg: '', userId: '', totalPrice: '' })
+    expect(Object.keys(sentTo(backend, UPDATE).at(-1)!)).toEqual(
+      expect.arrayContaining(['payType', 'status']),
+    )
   })
 
   it('a refused decision shows the server’s words, not success, and announces nothing', async () => {
@@ -215,7 +217,7 @@ describe('head-office approval', () => {
     const { wrapper } = await openApproval('market', backend)
     await wrapper.find('input[placeholder="请输入订货编号"]').setValue('9102')
     await tap(wrapper, '搜索')
-    expect(sent(backend, '/app/soOrderSummary/getSoOrderSummarySearchList')).toEqual([
+    expect(sentTo(backend, '/app/soOrderSummary/getSoOrderSummarySearchList')).toEqual([
       expect.objectContaining({ orderId: '9102', status: '1', orderStatusMarket: '11', pageNum: '1' }),
     ])
     expect(rows(wrapper, '.approval__row')).toHaveLength(1)
@@ -232,7 +234,7 @@ describe('head-office approval', () => {
     emit('changebadge')
     await flushPromises()
     expect(topPage(wrapper).find('.van-badge').exists()).toBe(false)
-    expect(sent(backend, LIST)).toEqual([])
+    expect(sentTo(backend, LIST)).toEqual([])
   })
 
   it('releases the order to the warehouse once both columns passed', async () => {
@@ -258,7 +260,7 @@ describe('the agent’s summary orders', () => {
     )
     const { wrapper } = await startAsRole('agent', backend)
     await open(RECEIVE)
-    expect(sent(backend, '/app/orderAgent/getShopSummarOrderList')[0]).toMatchObject({
+    expect(sentTo(backend, '/app/orderAgent/getShopSummarOrderList')[0]).toMatchObject({
       userId: String(AGENT_ID),
       orderStatus: '',
     })
@@ -293,7 +295,7 @@ describe('the agent’s summary orders', () => {
     await tap(wrapper, '确认收货')
     expect(dialogText()).toContain('确定要收货吗？')
     await confirmDialog()
-    expect(sent(backend, '/app/orderAgent/receiveSummarOrder')).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/receiveSummarOrder')).toEqual([
       expect.objectContaining({ id: '9105' }),
     ])
     expect(toastText()).toContain('收货成功')
@@ -405,11 +407,11 @@ describe('the outbound record detail', () => {
     const page = topPage(wrapper)
     expect(page.text()).toContain('x3箱')
     expect(page.text()).not.toContain('¥')
-    expect(sent(backend, '/app/sendGoods/getSendGoodsItem')).toEqual([
+    expect(sentTo(backend, '/app/sendGoods/getSendGoodsItem')).toEqual([
       expect.objectContaining({ outId: 'CK9105', outStatus: '01' }),
     ])
     await tap(wrapper, '查询物流')
-    expect(sent(backend, '/app/orderAgent/getyfhTranInfo')).toEqual([
+    expect(sentTo(backend, '/app/orderAgent/getyfhTranInfo')).toEqual([
       expect.objectContaining({ logisticalCompany: 'SF', logisticalNumber: 'SF0000009105' }),
     ])
     await flushPromises()

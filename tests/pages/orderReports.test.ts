@@ -18,6 +18,7 @@ import {
   tableRows,
   tapChart,
 } from '../helpers/reports'
+import { sentTo } from '../helpers/backend'
 
 vi.mock('@/components/stats/charts/kit', () => fakeChartKit)
 
@@ -30,7 +31,6 @@ const AREA_PATH = '/app/statistical/orderByProvinceByArea'
 
 onFakeClockPerTest()
 
-const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 const week = () => presetRange(2)!
 
 describe('the first preset of each page', () => {
@@ -42,12 +42,12 @@ describe('the first preset of each page', () => {
   ])('%s asks %i ms after it opens, not a moment before, and once', async (route, ms, path) => {
     const { backend } = await openAs('market', `/${route}`)
     await passMs(ms - 1)
-    expect(sent(backend, path)).toEqual([])
+    expect(sentTo(backend, path)).toEqual([])
     await passMs(1)
-    const asked = sent(backend, path).length
+    const asked = sentTo(backend, path).length
     expect(asked).toBeGreaterThan(0)
     await passMs(5000)
-    expect(sent(backend, path)).toHaveLength(asked)
+    expect(sentTo(backend, path)).toHaveLength(asked)
   })
 })
 
@@ -55,9 +55,9 @@ describe('the areas page', () => {
   it('sets "本周" 500 ms after mount; the filter reports it 1000 ms later, the creation value never', async () => {
     const { backend } = await openAs('market', `/${AREAS}`)
     await passMs(1499)
-    expect(sent(backend, AREA_PATH)).toEqual([])
+    expect(sentTo(backend, AREA_PATH)).toEqual([])
     await passMs(1)
-    expect(sent(backend, AREA_PATH)).toEqual([
+    expect(sentTo(backend, AREA_PATH)).toEqual([
       expect.objectContaining({
         order: '2',
         beginDate: week().beginTime,
@@ -66,7 +66,7 @@ describe('the areas page', () => {
       }),
     ])
     await passMs(5000)
-    expect(sent(backend, AREA_PATH)).toHaveLength(1)
+    expect(sentTo(backend, AREA_PATH)).toHaveLength(1)
   })
 
   it('shows the three totals, a slice per province labelled with name and count, and the table', async () => {
@@ -123,7 +123,7 @@ describe('the areas page', () => {
   ] as const)('%s %o: isAgent %s', async (role, flags, isAgent, onSlice, beside) => {
     const { backend, page } = await openAs(role, `/${AREAS}`, flags)
     await passMs(1500)
-    expect(sent(backend, AREA_PATH)[0].isAgent).toBe(isAgent)
+    expect(sentTo(backend, AREA_PATH)[0].isAgent).toBe(isAgent)
     await tapChart(page(), 0)
     if (beside) {
       await until(beside.route)
@@ -152,7 +152,7 @@ describe('the cities and agents pages', () => {
       'market',
       `/${CITIES}?areaCode=330000&beginDate=2026-12-01&endDate=2026-12-31`,
     )
-    expect(sent(backend, '/app/statistical/curUOrder')).toEqual([
+    expect(sentTo(backend, '/app/statistical/curUOrder')).toEqual([
       expect.objectContaining({
         order: '2',
         areaCode: '330000',
@@ -161,7 +161,7 @@ describe('the cities and agents pages', () => {
       }),
     ])
     await passMs(3000)
-    expect(sent(backend, '/app/statistical/curUOrder')).toHaveLength(1)
+    expect(sentTo(backend, '/app/statistical/curUOrder')).toHaveLength(1)
     expect(page().text()).toContain('开始时间~结束时间')
     expect(tableRows(page())[0]).toEqual(['地级市', '订单数量', '商品数量', '订单金额'])
   })
@@ -217,7 +217,7 @@ describe('the ordering trend', () => {
   it('sets "本周" at mount, asks 1000 ms later and fills the chart and the table', async () => {
     const { backend, page } = await openAs('agent', `/${TREND}`)
     await passMs(999)
-    expect(sent(backend, '/app/statistical/orderByProvince')).toEqual([])
+    expect(sentTo(backend, '/app/statistical/orderByProvince')).toEqual([])
     backend.override(
       '/app/statistical/orderByProvince',
       json({
@@ -233,7 +233,7 @@ describe('the ordering trend', () => {
       }),
     )
     await passMs(1)
-    expect(sent(backend, '/app/statistical/orderByProvince')).toEqual([
+    expect(sentTo(backend, '/app/statistical/orderByProvince')).toEqual([
       expect.objectContaining({ beginDate: week().beginTime, endDate: week().endTime }),
     ])
     expect(page().find('h2').text()).toBe('订货趋势')
@@ -301,7 +301,7 @@ describe('the period comparison', () => {
         '0 件上期商品数量',
       ])
       await passMs(1000)
-      const asked = sent(backend, AREA_PATH)
+      const asked = sentTo(backend, AREA_PATH)
       expect(asked).toEqual([
         expect.objectContaining({
           order: '2',
@@ -336,7 +336,10 @@ describe('the period comparison', () => {
       .findComponent(DatePick)
       .vm.$emit('timeToChange', { beginTime: '2026-12-05', endTime: '2026-12-14' })
     await flushPromises()
-    expect(sent(backend, AREA_PATH).at(-1)).toMatchObject({ beginDate: '2026-11-25', endDate: '2026-12-04' })
+    expect(sentTo(backend, AREA_PATH).at(-1)).toMatchObject({
+      beginDate: '2026-11-25',
+      endDate: '2026-12-04',
+    })
     expect(figureTexts(page())[0]).toBe('50.5 元订单金额同比上期减少 10')
     expect(figureTexts(page())[1]).toBe('4 件商品数量同比上期增加 0')
   })

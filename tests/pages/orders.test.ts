@@ -187,6 +187,15 @@ describe('orders tab', () => {
     expect(rowAt(wrapper, '2026-06-03 11:05:00').find('.order-row__status').text()).toBe('已取消')
   })
 
+  it('counts a cancel answered without a code as done', async () => {
+    const backend = createMockBackend()
+    backend.override('/app/order/cancleOrder', json({}))
+    const { wrapper } = await openOrders({ backend })
+    await press(rowAt(wrapper, '2026-06-03 11:05:00'), '取消订单')
+    await confirmDialog()
+    expect(toastText()).toContain('取消订单成功！')
+  })
+
   it.each([
     [
       'a refusal shows its reason',

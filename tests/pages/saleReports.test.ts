@@ -12,6 +12,7 @@ import { onFakeClockPerTest } from '../helpers/app'
 import { toastText } from '../helpers/dom'
 import { byText } from '../helpers/page'
 import { drawnCharts, fakeChartKit, figureTexts, openAs, passMs, tableRows } from '../helpers/reports'
+import { sentTo } from '../helpers/backend'
 
 vi.mock('@/components/stats/charts/kit', () => fakeChartKit)
 
@@ -24,7 +25,6 @@ const REVENUE = 'pages/statistical/sale/revenue'
 const HEAD = '/app/shopOrder/getShopOrderForHeadquarters'
 const TAKINGS = '/app/shopOrder/getOrderByShopId'
 
-const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 const today = () => presetRange(1)!
 const titleText = () => [...document.querySelectorAll('.title-bar')].at(-1)?.textContent ?? ''
 
@@ -60,14 +60,14 @@ describe('one shop’s sales tables', () => {
   ])('%s asks for the shops 500 ms after loading, then for today 1000 ms later', async (url, path) => {
     const { backend } = await openAs('store-owner-cashier', `/${url}`)
     await passMs(499)
-    expect(sent(backend, '/app/shop/listHelp')).toEqual([])
+    expect(sentTo(backend, '/app/shop/listHelp')).toEqual([])
     await passMs(1)
-    expect(sent(backend, '/app/shop/listHelp')).toHaveLength(1)
+    expect(sentTo(backend, '/app/shop/listHelp')).toHaveLength(1)
     expect(titleText()).toContain('禾岚舟·西湖店')
     await passMs(999)
-    expect(sent(backend, path)).toEqual([])
+    expect(sentTo(backend, path)).toEqual([])
     await passMs(1)
-    expect(sent(backend, path)).toEqual([expect.objectContaining({ shopId: '1', ...today() })])
+    expect(sentTo(backend, path)).toEqual([expect.objectContaining({ shopId: '1', ...today() })])
   })
 
   it.each([
@@ -132,11 +132,11 @@ describe('one shop’s sales tables', () => {
     await passMs(500)
     await chooseShop('禾岚舟·滨江店')
     expect(titleText()).toContain('禾岚舟·滨江店')
-    expect(sent(backend, path)).toEqual([])
+    expect(sentTo(backend, path)).toEqual([])
     await passMs(1000)
-    expect(sent(backend, path)).toEqual([expect.objectContaining({ shopId: '2', ...today() })])
+    expect(sentTo(backend, path)).toEqual([expect.objectContaining({ shopId: '2', ...today() })])
     await chooseShop('禾岚舟·钱江新城店')
-    expect(sent(backend, path).at(-1)).toEqual(expect.objectContaining({ shopId: '3', ...today() }))
+    expect(sentTo(backend, path).at(-1)).toEqual(expect.objectContaining({ shopId: '3', ...today() }))
   })
 
   it('a new request empties the rows and the total together; a reply for the shop before is dropped', async () => {
@@ -181,7 +181,7 @@ describe('one shop’s sales tables', () => {
     await passMs(500)
     expect(toastText()).toBe('当前用户没有门店信息')
     await passMs(3000)
-    expect(sent(backend, '/app/shopOrder/getShopOrderDish')).toEqual([])
+    expect(sentTo(backend, '/app/shopOrder/getShopOrderDish')).toEqual([])
   })
 })
 
@@ -194,9 +194,9 @@ describe('head office’s sales', () => {
     const { backend, page: shown } = await openAs('market', `/pages/statistical/sale/${page}`)
     expect(titleText()).toContain(title)
     await passMs(1499)
-    expect(sent(backend, HEAD)).toEqual([])
+    expect(sentTo(backend, HEAD)).toEqual([])
     await passMs(1)
-    const fields = sent(backend, HEAD)
+    const fields = sentTo(backend, HEAD)
     expect(fields).toEqual([expect.objectContaining({ [flag]: '1', ...today() })])
     expect(Object.keys(fields[0]).filter((k) => ['area', 'agent', 'shop'].includes(k))).toEqual([flag])
     expect(tableRows(shown())[0]).toEqual(header)
@@ -242,7 +242,7 @@ describe('the takings page', () => {
     const { backend } = await openAs('store-owner-cashier', `/${REVENUE}`)
     expect(titleText()).toContain('禾岚舟·西湖店')
     const asks = revenueRequests()
-    expect(sent(backend, TAKINGS)).toEqual(
+    expect(sentTo(backend, TAKINGS)).toEqual(
       asks.map((a) => expect.objectContaining({ shopId: '1', ...a.range, samePeriod: a.samePeriod })),
     )
   })

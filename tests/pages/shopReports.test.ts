@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { json } from '@mock/reply'
-import type { MockBackend } from '@mock/backend'
 import { seedShopReports, SHIPPED_OUT_ID } from '@mock/seed-shop-reports'
 import { presetRange } from '@/lib/dates'
 import { onFakeClockPerTest, startAsRole } from '../helpers/app'
@@ -20,6 +19,7 @@ import {
   passMs,
   tableRows,
 } from '../helpers/reports'
+import { sentTo } from '../helpers/backend'
 
 vi.mock('@/components/stats/charts/kit', () => fakeChartKit)
 
@@ -33,7 +33,6 @@ const PLATFORM = 'pages/statistical/sale/ptCouponSelect'
 
 onFakeClockPerTest()
 
-const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 const week = () => presetRange(2)!
 const today = () => presetRange(1)!
 const dayOfWeek = (n: number) => dayjs(week().beginTime).add(n, 'day').format('YYYY-MM-DD')
@@ -87,9 +86,9 @@ describe('the shop ordering trend', () => {
     )
     await flushPromises()
     expect(barTitle()).toBe('全部')
-    expect(sent(backend, '/app/statistical/getOrderByshopId')).toEqual([])
+    expect(sentTo(backend, '/app/statistical/getOrderByshopId')).toEqual([])
     await passMs(1000)
-    expect(sent(backend, '/app/statistical/getOrderByshopId')).toEqual([
+    expect(sentTo(backend, '/app/statistical/getOrderByshopId')).toEqual([
       expect.objectContaining({ shopIds: '1,2', ...week() }),
     ])
     expect(lineData()).toEqual({
@@ -122,7 +121,7 @@ describe('the shop ordering trend', () => {
     expect(tableRows(page())).toHaveLength(1)
     expect(barTitle()).toBe('全部')
     await pick(page(), '门店', '全部')
-    expect(sent(backend, '/app/statistical/getOrderByshopId').map((f) => f.shopIds)).toEqual([
+    expect(sentTo(backend, '/app/statistical/getOrderByshopId').map((f) => f.shopIds)).toEqual([
       '1,2',
       '1',
       '2',
@@ -154,7 +153,7 @@ describe('the shop ordering trend', () => {
     await passMs(0)
     expect(toastText()).toBe('当前用户没有门店信息')
     await passMs(2000)
-    expect(sent(backend, '/app/statistical/getOrderByshopId')).toEqual([])
+    expect(sentTo(backend, '/app/statistical/getOrderByshopId')).toEqual([])
   })
 })
 
@@ -187,13 +186,13 @@ describe('the goods ordered by shop', () => {
     await pick(page(), '商品', '全部')
     await pick(page(), '商品', '绍兴黄酒')
     await pick(page(), '门店', '禾岚舟·滨江店')
-    expect(sent(backend, '/app/statistical/getOrderDetail').map((f) => [f.goodsIds, f.shopIds])).toEqual([
+    expect(sentTo(backend, '/app/statistical/getOrderDetail').map((f) => [f.goodsIds, f.shopIds])).toEqual([
       ['', '1,2'],
       [goods.map((g) => g.goodsId).join(','), '1,2'],
       [String(goods.find((g) => g.name === '绍兴黄酒')!.goodsId), '1,2'],
       [String(goods.find((g) => g.name === '绍兴黄酒')!.goodsId), '2'],
     ])
-    expect(sent(backend, '/app/statistical/getOrderDetail').at(-1)).toMatchObject(week())
+    expect(sentTo(backend, '/app/statistical/getOrderDetail').at(-1)).toMatchObject(week())
   })
 
   it('an empty reply, and a failed one after a full one, show an empty table with 0 and 0.00', async () => {
@@ -230,7 +229,7 @@ describe('the outbound goods report', () => {
     seedShopReports(backend.db)
     expect(page().text()).toContain('数据总量：0条')
     await passMs(1000)
-    expect(sent(backend, '/app/orderSendGoods/getHlzSendGoods')).toEqual([
+    expect(sentTo(backend, '/app/orderSendGoods/getHlzSendGoods')).toEqual([
       expect.objectContaining({ ...today(), pageNum: '1', pageSize: '10' }),
     ])
     expect(tableRows(page())).toEqual([
@@ -254,14 +253,14 @@ describe('the outbound goods report', () => {
     expect(tableRows(page())[1][0]).toBe('G21')
     await byRole(page(), 'tab', '昨天').trigger('click')
     await flushPromises()
-    expect(sent(backend, '/app/orderSendGoods/getHlzSendGoods').map((f) => [f.pageNum, f.beginTime])).toEqual(
-      [
-        ['1', today().beginTime],
-        ['2', today().beginTime],
-        ['3', today().beginTime],
-        ['1', presetRange(0)!.beginTime],
-      ],
-    )
+    expect(
+      sentTo(backend, '/app/orderSendGoods/getHlzSendGoods').map((f) => [f.pageNum, f.beginTime]),
+    ).toEqual([
+      ['1', today().beginTime],
+      ['2', today().beginTime],
+      ['3', today().beginTime],
+      ['1', presetRange(0)!.beginTime],
+    ])
     expect(tableRows(page())[1][0]).toBe('G1')
     expect(page().find('.van-pagination__page-desc').text()).toContain('1/3')
   })
@@ -274,7 +273,7 @@ describe('the outbound goods report', () => {
     await until(OUTBOUND_LINES)
     const goodsId = String(backend.db.goods.goods.find((g) => g.name === '西湖莼菜')!.goodsId)
     expect(topRoute()).toEqual({ route: OUTBOUND_LINES, query: { goodsId, ...today() } })
-    expect(sent(backend, '/app/orderSendGoods/getHlzSendGoods').at(-1)).toMatchObject({
+    expect(sentTo(backend, '/app/orderSendGoods/getHlzSendGoods').at(-1)).toMatchObject({
       goodsId,
       ...today(),
       pageNum: '1',
@@ -284,7 +283,7 @@ describe('the outbound goods report', () => {
       ['HLZ7004', '西湖莼菜', '', '袋', SHIPPED_OUT_ID, today().beginTime, '3'],
     ])
     await passMs(2000)
-    expect(sent(backend, '/app/orderSendGoods/getHlzSendGoods')).toHaveLength(2)
+    expect(sentTo(backend, '/app/orderSendGoods/getHlzSendGoods')).toHaveLength(2)
     await byRole(page(), 'button', SHIPPED_OUT_ID).trigger('click')
     await until('pages/agent/sendGoodsItem')
     expect(topRoute()).toEqual({ route: 'pages/agent/sendGoodsItem', query: { orderId: SHIPPED_OUT_ID } })
@@ -293,9 +292,9 @@ describe('the outbound goods report', () => {
 
   it('the records page opened without dates applies "今天"', async () => {
     const { backend } = await openAs('warehouse', `/${OUTBOUND_LINES}?goodsId=7004&beginTime=&endTime=`)
-    expect(sent(backend, '/app/orderSendGoods/getHlzSendGoods')).toEqual([])
+    expect(sentTo(backend, '/app/orderSendGoods/getHlzSendGoods')).toEqual([])
     await passMs(1000)
-    expect(sent(backend, '/app/orderSendGoods/getHlzSendGoods')).toEqual([
+    expect(sentTo(backend, '/app/orderSendGoods/getHlzSendGoods')).toEqual([
       expect.objectContaining({ goodsId: '7004', ...today(), pageNum: '1' }),
     ])
   })
@@ -316,11 +315,11 @@ describe('the coupon reports', () => {
       }),
     )
     await passMs(499)
-    expect(sent(backend, '/app/shop/listHelp')).toEqual([])
+    expect(sentTo(backend, '/app/shop/listHelp')).toEqual([])
     await passMs(1)
     expect(barTitle()).toBe('禾岚舟·西湖店')
     await passMs(1000)
-    expect(sent(backend, '/app/shopOrder/getCoupon')).toEqual([
+    expect(sentTo(backend, '/app/shopOrder/getCoupon')).toEqual([
       expect.objectContaining({ shopId: '1', ...today() }),
     ])
     expect(tableRows(page())).toEqual([
@@ -337,7 +336,7 @@ describe('the coupon reports', () => {
     await passMs(1500)
     await chooseShop(page(), '禾岚舟·滨江店')
     expect(barTitle()).toBe('禾岚舟·滨江店')
-    expect(sent(backend, '/app/shopOrder/getCoupon').map((f) => [f.shopId, f.beginTime])).toEqual([
+    expect(sentTo(backend, '/app/shopOrder/getCoupon').map((f) => [f.shopId, f.beginTime])).toEqual([
       ['1', today().beginTime],
       ['2', today().beginTime],
     ])
@@ -363,7 +362,7 @@ describe('the coupon reports', () => {
     )
     expect(page().text()).toContain('数据总量：0条')
     await passMs(500)
-    expect(sent(backend, '/app/shopOrder/getCouponUse')).toEqual([
+    expect(sentTo(backend, '/app/shopOrder/getCouponUse')).toEqual([
       expect.objectContaining({ shopIds: '1', pageNum: '1', pageSize: '10' }),
     ])
     expect(tableRows(page())).toEqual([
@@ -405,10 +404,10 @@ describe('the coupon reports', () => {
     )
     expect(barTitle()).toBe('平台优惠券统计(门店)')
     await passMs(1499)
-    expect(sent(backend, '/app/shopOrder/getPtCoupon')).toEqual([])
+    expect(sentTo(backend, '/app/shopOrder/getPtCoupon')).toEqual([])
     await passMs(1)
-    expect(sent(backend, '/app/shopOrder/getPtCoupon')).toEqual([expect.objectContaining(today())])
-    expect(sent(backend, '/app/shopOrder/getPtCoupon')[0]).not.toHaveProperty('shopId')
+    expect(sentTo(backend, '/app/shopOrder/getPtCoupon')).toEqual([expect.objectContaining(today())])
+    expect(sentTo(backend, '/app/shopOrder/getPtCoupon')[0]).not.toHaveProperty('shopId')
     expect(tableRows(page())).toEqual([
       ['门店', '优惠券', '面值', '数量', '金额', '已结', '未结'],
       ['西溪店', '平台新人券', '10', '4', '40.00', '6', '34.00'],

@@ -2,13 +2,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { on, off } from '@/shell'
-import { createMockBackend, type MockBackend } from '@mock/backend'
+import { createMockBackend } from '@mock/backend'
 import { onFakeClockPerTest, startAsRole } from '../helpers/app'
 import { toastText } from '../helpers/dom'
 import { byRole, tap, topPage, type } from '../helpers/page'
 import { open, topRoute, until } from '../helpers/customer'
 import { summary } from '../helpers/summary'
 import { turnWheel } from '../helpers/wheels'
+import { sentTo } from '../helpers/backend'
 
 onFakeClockPerTest()
 
@@ -16,8 +17,6 @@ const values = (w: Parameters<typeof topPage>[0]) =>
   topPage(w)
     .findAll('input')
     .map((i) => (i.element as HTMLInputElement).value)
-
-const sent = (backend: MockBackend, path: string) => backend.requestsTo(path).map((r) => r.fields)
 
 function released() {
   const backend = createMockBackend()
@@ -38,7 +37,7 @@ describe('warehouse', () => {
 
     await tap(wrapper, '出库')
     expect(toastText()).toBe('请勾选需要汇总发货的订货单')
-    expect(sent(backend, '/app/sendGoods/validStaygoods')).toEqual([])
+    expect(sentTo(backend, '/app/sendGoods/validStaygoods')).toEqual([])
 
     await byRole(topPage(wrapper), 'checkbox', '勾选HZ202701019301').trigger('click')
     // the list is rebuilt on another tab: the tick of a row no longer shown goes
@@ -50,7 +49,7 @@ describe('warehouse', () => {
     await byRole(topPage(wrapper), 'checkbox', '勾选HZ202701019303').trigger('click')
     await tap(wrapper, '出库')
     await flushPromises()
-    expect(sent(backend, '/app/sendGoods/validStaygoods')).toMatchObject([
+    expect(sentTo(backend, '/app/sendGoods/validStaygoods')).toMatchObject([
       { ids: 'HZ202701019302,HZ202701019303' },
     ])
     expect(toastText()).toBe('出库成功')
@@ -69,7 +68,7 @@ describe('warehouse', () => {
     await byRole(topPage(wrapper), 'button', '扫码').trigger('click')
     await flushPromises()
     expect(toastText()).toBe('物流单号不能超过64个字符')
-    expect(sent(backend, '/app/sendGoods/getCompanyByCode')).toEqual([])
+    expect(sentTo(backend, '/app/sendGoods/getCompanyByCode')).toEqual([])
 
     phone.scanner.willScan('  YTO-12345678 ')
     await byRole(topPage(wrapper), 'button', '扫码').trigger('click')
@@ -84,7 +83,7 @@ describe('warehouse', () => {
       .find((f) => f.text().includes('物流公司'))!
     await carrierField.trigger('click')
     await flushPromises()
-    expect(sent(backend, '/app/sendGoods/select')).toHaveLength(2)
+    expect(sentTo(backend, '/app/sendGoods/select')).toHaveLength(2)
     await tap(wrapper, '取消')
     expect(values(wrapper)).toContain('圆通速递')
 
@@ -104,7 +103,7 @@ describe('warehouse', () => {
     await tap(wrapper, '发货')
     await flushPromises()
     off('changebadge', heard)
-    expect(sent(backend, '/app/sendGoods/add')).toMatchObject([
+    expect(sentTo(backend, '/app/sendGoods/add')).toMatchObject([
       {
         logisticalCompany: 'YTO',
         logisticalNumber: 'YTO-12345678',
@@ -156,12 +155,12 @@ describe('warehouse', () => {
     await type(wrapper, '请输入订货编号', '9301')
     await tap(wrapper, '搜索')
     await flushPromises()
-    expect(sent(backend, '/app/sendGoods/getShopOrderSearchList')).toMatchObject([
+    expect(sentTo(backend, '/app/sendGoods/getShopOrderSearchList')).toMatchObject([
       { orderStatus: '01', orderId: '9301', pageNum: '1' },
     ])
     await tap(wrapper, '全部')
     await flushPromises()
-    expect(sent(backend, '/app/sendGoods/getdfhList').at(-1)).toMatchObject({
+    expect(sentTo(backend, '/app/sendGoods/getdfhList').at(-1)).toMatchObject({
       outStatus: '00,01,02',
       orderStatus: '01',
       orderId: '9301',
@@ -178,15 +177,15 @@ describe('warehouse', () => {
     await type(wrapper, '请输入物流单号', '123456')
     await tap(wrapper, '发货')
     await flushPromises()
-    expect(sent(backend, '/app/sendGoods/add')).toMatchObject([{ smmaryId: '12', logisticalCompany: '1' }])
-    expect(sent(backend, '/app/sendGoods/add')[0]).not.toHaveProperty('outId')
+    expect(sentTo(backend, '/app/sendGoods/add')).toMatchObject([{ smmaryId: '12', logisticalCompany: '1' }])
+    expect(sentTo(backend, '/app/sendGoods/add')[0]).not.toHaveProperty('outId')
     expect(toastText()).toBe('发货成功，请耐心等待')
     const shipped = backend.db.goods.summaries!.find((s) => s.id === 12)!
     expect(shipped.shipment).toMatchObject({ companyName: '顺丰速运', number: '123456' })
     // the form stays filled: a second press sends the same shipment, which is now refused
     await tap(wrapper, '发货')
     await flushPromises()
-    expect(sent(backend, '/app/sendGoods/add')).toHaveLength(2)
+    expect(sentTo(backend, '/app/sendGoods/add')).toHaveLength(2)
     expect(toastText()).toBe('一个订单一个有效的快递单信息，请耐心等待')
     expect(topRoute().route).toBe('pages/sendgoods/outboundDelivery2')
   })
